@@ -1,0 +1,12 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'harness/public/vendor/*'] },
+  {
+    rules: {
+      'import/no-unresolved': 'off',
+    },
+  },
+]);

@@ -1,0 +1,5 @@
+export enum ListsMode {
+  view = 'view',
+  create = 'create',
+  select = 'select',
+}

@@ -1,0 +1,114 @@
+import type { HostCallHandler, HostTransport, PlatformEvent } from './host_transport';
+import { HostError, MissingHandlerError, toHostValue, type HostValue } from './host_value';
+
+export type CallDirection = 'toHost' | 'toModule';
+
+export interface RecordedCall {
+  channel: string;
+  method: string;
+  args: HostValue;
+  direction: CallDirection;
+}
+
+/** What the fake host answers to one method: a value, a function of the arguments, or an error. */
+export type Answer =
+  | { value: HostValue }
+  | { error: HostError }
+  | { fn: (args: HostValue, channel: string) => unknown };
+
+interface Script {
+  answer: Answer;
+  channel?: string;
+  times: number; // remaining uses; Infinity for a standing answer
+}
+
+/**
+ * An in-process host for tests: records every call both ways and answers the module's calls from
+ * a script. A method with no scripted answer behaves like a host without a handler.
+ */
+export class FakeHost implements HostTransport {
+  readonly calls: RecordedCall[] = [];
+  readonly pops: boolean[] = [];
+  private readonly scripts = new Map<string, Script[]>();
+  private readonly handlers = new Map<string, HostCallHandler>();
+  private readonly listeners = new Set<(event: PlatformEvent) => void>();
+
+  /** Scripts an answer. Later scripts for the same method are used after earlier ones run out. */
+  answer(
+    method: string,
+    answer: HostValue | Answer,
+    options: { channel?: string; times?: number } = {},
+  ): this {
+    const list = this.scripts.get(method) ?? [];
+    const normalised: Answer =
+      answer !== null && typeof answer === 'object' && !Array.isArray(answer) &&
+      ('value' in answer || 'error' in answer || 'fn' in answer) &&
+      Object.keys(answer).length === 1
+        ? (answer as Answer)
+        : { value: answer as HostValue };
+    list.push({ answer: normalised, channel: options.channel, times: options.times ?? Infinity });
+    this.scripts.set(method, list);
+    return this;
+  }
+
+  answerError(method: string, message = 'host error', code = 'error', options: { channel?: string; times?: number } = {}): this {
+    return this.answer(method, { error: new HostError(code, message) }, options);
+  }
+
+  /** Removes every scripted answer of a method. */
+  forget(method: string): this {
+    this.scripts.delete(method);
+    return this;
+  }
+
+  callsTo(method: string, channel?: string): RecordedCall[] {
+    return this.calls.filter(
+      (c) => c.direction === 'toHost' && c.method === method && (!channel || c.channel === channel),
+    );
+  }
+
+  hasHandler(channel: string): boolean {
+    return this.handlers.has(channel);
+  }
+
+  async invoke(channel: string, method: string, args: HostValue): Promise<HostValue> {
+    this.calls.push({ channel, method, args, direction: 'toHost' });
+    const list = this.scripts.get(method) ?? [];
+    const script = list.find((s) => s.times > 0 && (!s.channel || s.channel === channel));
+    // A real host answers asynchronously; keep that ordering here.
+    await Promise.resolve();
+    if (!script) throw new MissingHandlerError(channel, method);
+    script.times -= 1;
+    const answer = script.answer;
+    if ('error' in answer) throw answer.error;
+    if ('fn' in answer) return toHostValue(await answer.fn(args, channel));
+    return answer.value;
+  }
+
+  setHandler(channel: string, handler: HostCallHandler | null): void {
+    if (handler) this.handlers.set(channel, handler);
+    else this.handlers.delete(channel);
+  }
+
+  /** The host calls the module. Rejects with the module's error reply. */
+  async send(channel: string, method: string, args: HostValue = null): Promise<HostValue> {
+    this.calls.push({ channel, method, args, direction: 'toModule' });
+    const handler = this.handlers.get(channel);
+    if (!handler) throw new MissingHandlerError(channel, method);
+    return handler(method, args);
+  }
+
+  async popSystemNavigator(animated: boolean): Promise<void> {
+    this.pops.push(animated);
+  }
+
+  onPlatformEvent(listener: (event: PlatformEvent) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The system back gesture. */
+  back(): void {
+    for (const l of [...this.listeners]) l({ type: 'back' });
+  }
+}

@@ -1,0 +1,66 @@
+import { getHostTransport } from './host_transport';
+import { HostError, toHostValue, type HostValue } from './host_value';
+
+export const CHANNEL_PREFIX = 'com.brantel.quillon.module';
+
+/** The module's six channels to the host app. */
+export const Channels = {
+  service: `${CHANNEL_PREFIX}/service`,
+  broadcast: `${CHANNEL_PREFIX}/broadcast`,
+  analyticsService: `${CHANNEL_PREFIX}/analyticsService`,
+  routeService: `${CHANNEL_PREFIX}/routeService`,
+  screenService: `${CHANNEL_PREFIX}/screenService`,
+  authService: `${CHANNEL_PREFIX}/authService`,
+} as const;
+
+export type ChannelName = (typeof Channels)[keyof typeof Channels];
+
+export const ALL_CHANNELS: readonly string[] = Object.values(Channels);
+
+/** A host call as a handler sees it. */
+export interface MethodCall {
+  method: string;
+  args: HostValue;
+}
+
+/**
+ * A handler answers with a value (or undefined for null); throwing gives the host an error reply.
+ * Throwing a HostError keeps its code; any other error is replied with the code "error".
+ */
+export type MethodCallHandler = (call: MethodCall) => unknown;
+
+/** A named method channel to the host. Installing a handler replaces the previous one. */
+export class HostChannel {
+  readonly name: string;
+
+  constructor(name: string) {
+    this.name = name;
+  }
+
+  /** Calls the host; resolves with its answer or rejects with a HostError. */
+  async invokeMethod<T = HostValue>(method: string, args: unknown = null): Promise<T> {
+    const value = toHostValue(args);
+    return (await getHostTransport().invoke(this.name, method, value)) as T;
+  }
+
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    const transport = getHostTransport();
+    if (!handler) {
+      transport.setHandler(this.name, null);
+      return;
+    }
+    transport.setHandler(this.name, async (method, args) => {
+      try {
+        return toHostValue(await handler({ method, args }));
+      } catch (error) {
+        throw asHostError(error);
+      }
+    });
+  }
+}
+
+export function asHostError(error: unknown): HostError {
+  if (error instanceof HostError) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  return new HostError('error', message);
+}

@@ -1,0 +1,2 @@
+// Nothing global yet: each test installs its own FakeHost.
+export {};
