@@ -1,0 +1,82 @@
+import React from 'react';
+import { Image, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+
+export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown';
+export type Alignment = 'center' | 'topLeft' | 'topCenter' | 'topRight' | 'centerLeft' | 'centerRight' | 'bottomLeft' | 'bottomCenter' | 'bottomRight';
+
+export interface SvgOptions {
+  alignment?: Alignment;
+  /** A tint: every drawn part takes this colour. */
+  color?: string;
+  fit?: BoxFit;
+  width?: number;
+  height?: number;
+  semanticsLabel?: string;
+}
+
+const ALIGN: Record<Alignment, string> = {
+  center: 'xMidYMid',
+  topLeft: 'xMinYMin',
+  topCenter: 'xMidYMin',
+  topRight: 'xMaxYMin',
+  centerLeft: 'xMinYMid',
+  centerRight: 'xMaxYMid',
+  bottomLeft: 'xMinYMax',
+  bottomCenter: 'xMidYMax',
+  bottomRight: 'xMaxYMax',
+};
+
+export function preserveAspectRatio(fit: BoxFit = 'contain', alignment: Alignment = 'center'): string {
+  if (fit === 'fill') return 'none';
+  return `${ALIGN[alignment]} ${fit === 'cover' ? 'slice' : 'meet'}`;
+}
+
+/** One SVG asset: its path and the drawing compiled from it. */
+export class SvgGenImage {
+  constructor(
+    readonly path: string,
+    private readonly Drawing: React.ComponentType<SvgProps>,
+  ) {}
+
+  svg({ alignment = 'center', color, fit = 'contain', width, height, semanticsLabel }: SvgOptions = {}) {
+    const Drawing = this.Drawing;
+    return (
+      <Drawing
+        width={width}
+        height={height}
+        color={color}
+        preserveAspectRatio={preserveAspectRatio(fit, alignment)}
+        accessibilityLabel={semanticsLabel}
+        aria-label={semanticsLabel}
+        style={{ overflow: 'hidden' }}
+      />
+    );
+  }
+}
+
+const RESIZE: Record<BoxFit, ImageResizeMode> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: 'stretch',
+  none: 'center',
+  scaleDown: 'contain',
+};
+
+/** One raster asset; its asset name is its path. */
+export class AssetGenImage {
+  constructor(
+    readonly path: string,
+    readonly source: ImageSourcePropType,
+  ) {}
+
+  image({ fit, width, height, repeat }: { fit?: BoxFit; width?: number; height?: number; repeat?: boolean } = {}) {
+    return (
+      <Image
+        source={this.source}
+        style={{ width, height }}
+        resizeMode={repeat ? 'repeat' : fit ? RESIZE[fit] : undefined}
+      />
+    );
+  }
+}
