@@ -11,9 +11,13 @@ module.exports = {
       ...common,
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/harness/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/harness/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+      ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(rxjs|timeago\\.js)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(rxjs|timeago\\.js|expo)/)'],
       setupFiles: ['<rootDir>/test/setup_node.ts'],
     },
     {

@@ -80,7 +80,6 @@ for path in PNGS:
     groups.setdefault(folder, []).append(f"    {camel(os.path.basename(path)[:-4])}: new AssetGenImage('{path}', require('../../{path}')),")
 
 out = ['// Accessors of the asset files, one per file, grouped by folder. Written by scripts/make_assets.py.',
-       "/* eslint-disable @typescript-eslint/no-require-imports */",
        "import { AssetGenImage, SvgGenImage } from './asset_images';", *imports, '', 'export const Assets = {']
 for folder in sorted(groups):
     out.append(f"  {camel(folder.replace('assets/', '').replace('/', '_'))}: {{")

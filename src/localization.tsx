@@ -1,4 +1,4 @@
-import i18next, { type i18n } from 'i18next';
+import { createInstance, type i18n } from 'i18next';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { View } from 'react-native';
@@ -37,7 +37,7 @@ export async function createLocalization(
   supportedLocales: AppLocale[],
   fallbackLocale: AppLocale,
 ): Promise<Localization> {
-  const instance = i18next.createInstance();
+  const instance = createInstance();
   const resources: Record<string, { translation: Record<string, string> }> = {};
   for (const locale of supportedLocales) {
     resources[localeToTag(locale)] = { translation: await loadTranslations(locale) };

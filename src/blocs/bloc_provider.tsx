@@ -1,7 +1,6 @@
-import React, { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { BaseBloc } from './base_bloc';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type BlocClass<T extends BaseBloc> = abstract new (...args: any[]) => T;
 
 /** One context per bloc class, so a lookup matches the exact class a provider was made with. */
@@ -28,9 +27,8 @@ export interface BlocProviderProps<T extends BaseBloc> {
  * the tree. Later renders keep the first bloc even with a new builder.
  */
 export function BlocProvider<T extends BaseBloc>({ type, bloc, children }: BlocProviderProps<T>) {
-  const ref = useRef<T | null>(null);
-  if (ref.current === null) ref.current = bloc();
-  const instance = ref.current;
+  // Made once, by the first builder: later builders are not called.
+  const [instance] = useState(bloc);
   const key = type ?? (instance.constructor as BlocClass<T>);
   useEffect(() => {
     return () => {

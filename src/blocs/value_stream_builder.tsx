@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { BehaviorSubject, Observable } from 'rxjs';
 
 /** A snapshot of a stream, as a stream-driven view sees it. */
@@ -26,38 +26,36 @@ function currentValue<T>(stream: ValueStream<T>): { has: boolean; value: T | und
   return { has: false, value: undefined };
 }
 
-/** Reads a subject through useSyncExternalStore: the first frame already shows its current value. */
-export function useValueStream<T>(stream: ValueStream<T>): StreamSnapshot<T> {
-  const snap = useRef<StreamSnapshot<T> | null>(null);
-  const streamRef = useRef(stream);
-  if (snap.current === null || streamRef.current !== stream) {
-    const c = currentValue(stream);
-    snap.current = { hasData: c.has, data: c.value, error: undefined, version: 0 };
-    streamRef.current = stream;
-  }
-  const subscribe = useCallback(
-    (notify: () => void) => {
+interface SnapshotStore<T> {
+  subscribe(notify: () => void): () => void;
+  get(): StreamSnapshot<T>;
+}
+
+function snapshotStore<T>(stream: ValueStream<T>): SnapshotStore<T> {
+  const c = currentValue(stream);
+  let snap: StreamSnapshot<T> = { hasData: c.has, data: c.value, error: undefined, version: 0 };
+  return {
+    subscribe(notify) {
       const sub = stream.subscribe({
         next: (value) => {
-          const prev = snap.current!;
-          snap.current = { hasData: true, data: value, error: undefined, version: prev.version + 1 };
+          snap = { hasData: true, data: value, error: undefined, version: snap.version + 1 };
           notify();
         },
         error: (error: unknown) => {
-          const prev = snap.current!;
-          snap.current = { ...prev, error, version: prev.version + 1 };
+          snap = { ...snap, error, version: snap.version + 1 };
           notify();
         },
       });
       return () => sub.unsubscribe();
     },
-    [stream],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => snap.current!,
-    () => snap.current!,
-  );
+    get: () => snap,
+  };
+}
+
+/** Reads a subject through useSyncExternalStore: the first frame already shows its current value. */
+export function useValueStream<T>(stream: ValueStream<T>): StreamSnapshot<T> {
+  const store = useMemo(() => snapshotStore(stream), [stream]);
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
 
 export interface ValueStreamBuilderProps<T> {

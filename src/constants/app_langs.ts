@@ -29,7 +29,22 @@ export function canonicalizeLanguageCode(code: string): string {
 
 export const AppLangs = {
   /** The supported languages; the first is the fallback. */
-  supportedLanguages: ['en', 'fr', 'it', 'es', 'pt', 'pt-PT', 'tr', 'ar', 'nl', 'ru', 'de', 'pl', 'ko', 'ja'] as const,
+  supportedLanguages: [
+    'en',
+    'fr',
+    'it',
+    'es',
+    'pt',
+    'pt-PT',
+    'tr',
+    'ar',
+    'nl',
+    'ru',
+    'de',
+    'pl',
+    'ko',
+    'ja',
+  ] as const,
 
   isSupported(code: unknown): boolean {
     return typeof code === 'string' && (AppLangs.supportedLanguages as readonly string[]).includes(code);

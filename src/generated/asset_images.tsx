@@ -3,7 +3,16 @@ import { Image, type ImageResizeMode, type ImageSourcePropType } from 'react-nat
 import type { SvgProps } from 'react-native-svg';
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown';
-export type Alignment = 'center' | 'topLeft' | 'topCenter' | 'topRight' | 'centerLeft' | 'centerRight' | 'bottomLeft' | 'bottomCenter' | 'bottomRight';
+export type Alignment =
+  | 'center'
+  | 'topLeft'
+  | 'topCenter'
+  | 'topRight'
+  | 'centerLeft'
+  | 'centerRight'
+  | 'bottomLeft'
+  | 'bottomCenter'
+  | 'bottomRight';
 
 export interface SvgOptions {
   alignment?: Alignment;
@@ -70,7 +79,12 @@ export class AssetGenImage {
     readonly source: ImageSourcePropType,
   ) {}
 
-  image({ fit, width, height, repeat }: { fit?: BoxFit; width?: number; height?: number; repeat?: boolean } = {}) {
+  image({
+    fit,
+    width,
+    height,
+    repeat,
+  }: { fit?: BoxFit; width?: number; height?: number; repeat?: boolean } = {}) {
     return (
       <Image
         source={this.source}

@@ -1,5 +1,4 @@
 // Accessors of the asset files, one per file, grouped by folder. Written by scripts/make_assets.py.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { AssetGenImage, SvgGenImage } from './asset_images';
 import iconsAddedSvg from '../../assets/icons/added.svg';
 import iconsCheckboxSelectedSvg from '../../assets/icons/checkbox_selected.svg';
@@ -70,8 +69,14 @@ export const Assets = {
     checkboxSelected: new SvgGenImage('assets/icons/checkbox_selected.svg', iconsCheckboxSelectedSvg),
     checkboxUnselected: new SvgGenImage('assets/icons/checkbox_unselected.svg', iconsCheckboxUnselectedSvg),
     checkmarkGray: new SvgGenImage('assets/icons/checkmark_gray.svg', iconsCheckmarkGraySvg),
-    checkmarkNotWatchedDm: new SvgGenImage('assets/icons/checkmark_not_watched_dm.svg', iconsCheckmarkNotWatchedDmSvg),
-    checkmarkNotWatchedLm: new SvgGenImage('assets/icons/checkmark_not_watched_lm.svg', iconsCheckmarkNotWatchedLmSvg),
+    checkmarkNotWatchedDm: new SvgGenImage(
+      'assets/icons/checkmark_not_watched_dm.svg',
+      iconsCheckmarkNotWatchedDmSvg,
+    ),
+    checkmarkNotWatchedLm: new SvgGenImage(
+      'assets/icons/checkmark_not_watched_lm.svg',
+      iconsCheckmarkNotWatchedLmSvg,
+    ),
     checkmarkYellow: new SvgGenImage('assets/icons/checkmark_yellow.svg', iconsCheckmarkYellowSvg),
     chevronBlackLeft: new SvgGenImage('assets/icons/chevron_black_left.svg', iconsChevronBlackLeftSvg),
     chevronWhiteDown: new SvgGenImage('assets/icons/chevron_white_down.svg', iconsChevronWhiteDownSvg),
@@ -90,46 +95,121 @@ export const Assets = {
     whiteOval: new SvgGenImage('assets/icons/white_oval.svg', iconsWhiteOvalSvg),
   },
   iconsGender: {
-    femaleGenderIconSelected: new SvgGenImage('assets/icons/gender/female_gender_icon_selected.svg', iconsGenderFemaleGenderIconSelectedSvg),
-    femaleGenderIconUnselectedDm: new SvgGenImage('assets/icons/gender/female_gender_icon_unselected_dm.svg', iconsGenderFemaleGenderIconUnselectedDmSvg),
-    femaleGenderIconUnselectedLm: new SvgGenImage('assets/icons/gender/female_gender_icon_unselected_lm.svg', iconsGenderFemaleGenderIconUnselectedLmSvg),
-    maleGenderIconSelected: new SvgGenImage('assets/icons/gender/male_gender_icon_selected.svg', iconsGenderMaleGenderIconSelectedSvg),
-    maleGenderIconUnselectedDm: new SvgGenImage('assets/icons/gender/male_gender_icon_unselected_dm.svg', iconsGenderMaleGenderIconUnselectedDmSvg),
-    maleGenderIconUnselectedLm: new SvgGenImage('assets/icons/gender/male_gender_icon_unselected_lm.svg', iconsGenderMaleGenderIconUnselectedLmSvg),
-    otherGenderIconSelected: new SvgGenImage('assets/icons/gender/other_gender_icon_selected.svg', iconsGenderOtherGenderIconSelectedSvg),
-    otherGenderIconUnselectedDm: new SvgGenImage('assets/icons/gender/other_gender_icon_unselected_dm.svg', iconsGenderOtherGenderIconUnselectedDmSvg),
-    otherGenderIconUnselectedLm: new SvgGenImage('assets/icons/gender/other_gender_icon_unselected_lm.svg', iconsGenderOtherGenderIconUnselectedLmSvg),
+    femaleGenderIconSelected: new SvgGenImage(
+      'assets/icons/gender/female_gender_icon_selected.svg',
+      iconsGenderFemaleGenderIconSelectedSvg,
+    ),
+    femaleGenderIconUnselectedDm: new SvgGenImage(
+      'assets/icons/gender/female_gender_icon_unselected_dm.svg',
+      iconsGenderFemaleGenderIconUnselectedDmSvg,
+    ),
+    femaleGenderIconUnselectedLm: new SvgGenImage(
+      'assets/icons/gender/female_gender_icon_unselected_lm.svg',
+      iconsGenderFemaleGenderIconUnselectedLmSvg,
+    ),
+    maleGenderIconSelected: new SvgGenImage(
+      'assets/icons/gender/male_gender_icon_selected.svg',
+      iconsGenderMaleGenderIconSelectedSvg,
+    ),
+    maleGenderIconUnselectedDm: new SvgGenImage(
+      'assets/icons/gender/male_gender_icon_unselected_dm.svg',
+      iconsGenderMaleGenderIconUnselectedDmSvg,
+    ),
+    maleGenderIconUnselectedLm: new SvgGenImage(
+      'assets/icons/gender/male_gender_icon_unselected_lm.svg',
+      iconsGenderMaleGenderIconUnselectedLmSvg,
+    ),
+    otherGenderIconSelected: new SvgGenImage(
+      'assets/icons/gender/other_gender_icon_selected.svg',
+      iconsGenderOtherGenderIconSelectedSvg,
+    ),
+    otherGenderIconUnselectedDm: new SvgGenImage(
+      'assets/icons/gender/other_gender_icon_unselected_dm.svg',
+      iconsGenderOtherGenderIconUnselectedDmSvg,
+    ),
+    otherGenderIconUnselectedLm: new SvgGenImage(
+      'assets/icons/gender/other_gender_icon_unselected_lm.svg',
+      iconsGenderOtherGenderIconUnselectedLmSvg,
+    ),
   },
   iconsLists: {
     addButton: new SvgGenImage('assets/icons/lists/add_button.svg', iconsListsAddButtonSvg),
-    favoriteNotSelectedDm: new SvgGenImage('assets/icons/lists/favorite_not_selected_dm.svg', iconsListsFavoriteNotSelectedDmSvg),
-    favoriteNotSelectedLm: new SvgGenImage('assets/icons/lists/favorite_not_selected_lm.svg', iconsListsFavoriteNotSelectedLmSvg),
-    favoriteSelected: new SvgGenImage('assets/icons/lists/favorite_selected.svg', iconsListsFavoriteSelectedSvg),
+    favoriteNotSelectedDm: new SvgGenImage(
+      'assets/icons/lists/favorite_not_selected_dm.svg',
+      iconsListsFavoriteNotSelectedDmSvg,
+    ),
+    favoriteNotSelectedLm: new SvgGenImage(
+      'assets/icons/lists/favorite_not_selected_lm.svg',
+      iconsListsFavoriteNotSelectedLmSvg,
+    ),
+    favoriteSelected: new SvgGenImage(
+      'assets/icons/lists/favorite_selected.svg',
+      iconsListsFavoriteSelectedSvg,
+    ),
     lockIcon: new SvgGenImage('assets/icons/lists/lock_icon.svg', iconsListsLockIconSvg),
     removeButton: new SvgGenImage('assets/icons/lists/remove_button.svg', iconsListsRemoveButtonSvg),
   },
   iconsMemeComposer: {
-    deleteScreencapIcon: new SvgGenImage('assets/icons/meme_composer/delete_screencap_icon.svg', iconsMemeComposerDeleteScreencapIconSvg),
-    duplicateScreencapIcon: new SvgGenImage('assets/icons/meme_composer/duplicate_screencap_icon.svg', iconsMemeComposerDuplicateScreencapIconSvg),
-    stickerIcon: new SvgGenImage('assets/icons/meme_composer/sticker_icon.svg', iconsMemeComposerStickerIconSvg),
-    textIconToolbar: new SvgGenImage('assets/icons/meme_composer/text_icon_toolbar.svg', iconsMemeComposerTextIconToolbarSvg),
-    zoomIconToolbar: new SvgGenImage('assets/icons/meme_composer/zoom_icon_toolbar.svg', iconsMemeComposerZoomIconToolbarSvg),
-    captionStrokeIcon: new AssetGenImage('assets/icons/meme_composer/caption_stroke_icon/caption_stroke_icon.png', require('../../assets/icons/meme_composer/caption_stroke_icon/caption_stroke_icon.png')),
+    deleteScreencapIcon: new SvgGenImage(
+      'assets/icons/meme_composer/delete_screencap_icon.svg',
+      iconsMemeComposerDeleteScreencapIconSvg,
+    ),
+    duplicateScreencapIcon: new SvgGenImage(
+      'assets/icons/meme_composer/duplicate_screencap_icon.svg',
+      iconsMemeComposerDuplicateScreencapIconSvg,
+    ),
+    stickerIcon: new SvgGenImage(
+      'assets/icons/meme_composer/sticker_icon.svg',
+      iconsMemeComposerStickerIconSvg,
+    ),
+    textIconToolbar: new SvgGenImage(
+      'assets/icons/meme_composer/text_icon_toolbar.svg',
+      iconsMemeComposerTextIconToolbarSvg,
+    ),
+    zoomIconToolbar: new SvgGenImage(
+      'assets/icons/meme_composer/zoom_icon_toolbar.svg',
+      iconsMemeComposerZoomIconToolbarSvg,
+    ),
+    captionStrokeIcon: new AssetGenImage(
+      'assets/icons/meme_composer/caption_stroke_icon/caption_stroke_icon.png',
+      require('../../assets/icons/meme_composer/caption_stroke_icon/caption_stroke_icon.png'),
+    ),
   },
   iconsOnboarding: {
-    calendarIcon: new SvgGenImage('assets/icons/onboarding/calendar_icon.svg', iconsOnboardingCalendarIconSvg),
+    calendarIcon: new SvgGenImage(
+      'assets/icons/onboarding/calendar_icon.svg',
+      iconsOnboardingCalendarIconSvg,
+    ),
     checkIcon: new SvgGenImage('assets/icons/onboarding/check_icon.svg', iconsOnboardingCheckIconSvg),
     heartIcon: new SvgGenImage('assets/icons/onboarding/heart_icon.svg', iconsOnboardingHeartIconSvg),
-    netflixSymbol: new SvgGenImage('assets/icons/onboarding/netflix-symbol.svg', iconsOnboardingNetflixSymbolSvg),
-    notificationsIcon: new SvgGenImage('assets/icons/onboarding/notifications_icon.svg', iconsOnboardingNotificationsIconSvg),
-    thumbIconWithBackground: new SvgGenImage('assets/icons/onboarding/thumb_icon_with_background.svg', iconsOnboardingThumbIconWithBackgroundSvg),
-    plotwiseLogo: new AssetGenImage('assets/icons/onboarding/plotwise_logo.png', require('../../assets/icons/onboarding/plotwise_logo.png')),
+    netflixSymbol: new SvgGenImage(
+      'assets/icons/onboarding/netflix-symbol.svg',
+      iconsOnboardingNetflixSymbolSvg,
+    ),
+    notificationsIcon: new SvgGenImage(
+      'assets/icons/onboarding/notifications_icon.svg',
+      iconsOnboardingNotificationsIconSvg,
+    ),
+    thumbIconWithBackground: new SvgGenImage(
+      'assets/icons/onboarding/thumb_icon_with_background.svg',
+      iconsOnboardingThumbIconWithBackgroundSvg,
+    ),
+    plotwiseLogo: new AssetGenImage(
+      'assets/icons/onboarding/plotwise_logo.png',
+      require('../../assets/icons/onboarding/plotwise_logo.png'),
+    ),
   },
   iconsOnboardingAuth: {
     envelope: new SvgGenImage('assets/icons/onboarding/auth/envelope.svg', iconsOnboardingAuthEnvelopeSvg),
-    hidePassword: new SvgGenImage('assets/icons/onboarding/auth/hide_password.svg', iconsOnboardingAuthHidePasswordSvg),
+    hidePassword: new SvgGenImage(
+      'assets/icons/onboarding/auth/hide_password.svg',
+      iconsOnboardingAuthHidePasswordSvg,
+    ),
     lock: new SvgGenImage('assets/icons/onboarding/auth/lock.svg', iconsOnboardingAuthLockSvg),
-    showPassword: new SvgGenImage('assets/icons/onboarding/auth/show_password.svg', iconsOnboardingAuthShowPasswordSvg),
+    showPassword: new SvgGenImage(
+      'assets/icons/onboarding/auth/show_password.svg',
+      iconsOnboardingAuthShowPasswordSvg,
+    ),
   },
   iconsSocial: {
     appleLogo: new SvgGenImage('assets/icons/social/apple_logo.svg', iconsSocialAppleLogoSvg),
@@ -139,25 +219,49 @@ export const Assets = {
     twitterLogo: new SvgGenImage('assets/icons/social/twitter_logo.svg', iconsSocialTwitterLogoSvg),
   },
   images: {
-    chickenIllustrationAge: new SvgGenImage('assets/images/chicken_illustration_age.svg', imagesChickenIllustrationAgeSvg),
+    chickenIllustrationAge: new SvgGenImage(
+      'assets/images/chicken_illustration_age.svg',
+      imagesChickenIllustrationAgeSvg,
+    ),
     largeCalloutArrow: new SvgGenImage('assets/images/large_callout_arrow.svg', imagesLargeCalloutArrowSvg),
   },
   imagesDislikeEmptyState: {
-    dislikeEmptyState: new AssetGenImage('assets/images/dislike_empty_state/dislike_empty_state.png', require('../../assets/images/dislike_empty_state/dislike_empty_state.png')),
+    dislikeEmptyState: new AssetGenImage(
+      'assets/images/dislike_empty_state/dislike_empty_state.png',
+      require('../../assets/images/dislike_empty_state/dislike_empty_state.png'),
+    ),
   },
   imagesDislikeEmptyStateDm: {
-    dislikeEmptyStateDm: new AssetGenImage('assets/images/dislike_empty_state_dm/dislike_empty_state_dm.png', require('../../assets/images/dislike_empty_state_dm/dislike_empty_state_dm.png')),
+    dislikeEmptyStateDm: new AssetGenImage(
+      'assets/images/dislike_empty_state_dm/dislike_empty_state_dm.png',
+      require('../../assets/images/dislike_empty_state_dm/dislike_empty_state_dm.png'),
+    ),
   },
   imagesOnboardingNetflix: {
-    netflixIllustration: new AssetGenImage('assets/images/onboarding/netflix/netflix_illustration.png', require('../../assets/images/onboarding/netflix/netflix_illustration.png')),
+    netflixIllustration: new AssetGenImage(
+      'assets/images/onboarding/netflix/netflix_illustration.png',
+      require('../../assets/images/onboarding/netflix/netflix_illustration.png'),
+    ),
   },
   imagesPatterns: {
-    progressBarPattern: new AssetGenImage('assets/images/patterns/progress_bar_pattern/progress_bar_pattern.png', require('../../assets/images/patterns/progress_bar_pattern/progress_bar_pattern.png')),
+    progressBarPattern: new AssetGenImage(
+      'assets/images/patterns/progress_bar_pattern/progress_bar_pattern.png',
+      require('../../assets/images/patterns/progress_bar_pattern/progress_bar_pattern.png'),
+    ),
   },
   imagesPlaceholders: {
-    placeholderBanner: new SvgGenImage('assets/images/placeholders/placeholder_banner.svg', imagesPlaceholdersPlaceholderBannerSvg),
-    placeholderMoviePoster: new SvgGenImage('assets/images/placeholders/placeholder_movie_poster.svg', imagesPlaceholdersPlaceholderMoviePosterSvg),
-    placeholderTvPoster: new SvgGenImage('assets/images/placeholders/placeholder_tv_poster.svg', imagesPlaceholdersPlaceholderTvPosterSvg),
+    placeholderBanner: new SvgGenImage(
+      'assets/images/placeholders/placeholder_banner.svg',
+      imagesPlaceholdersPlaceholderBannerSvg,
+    ),
+    placeholderMoviePoster: new SvgGenImage(
+      'assets/images/placeholders/placeholder_movie_poster.svg',
+      imagesPlaceholdersPlaceholderMoviePosterSvg,
+    ),
+    placeholderTvPoster: new SvgGenImage(
+      'assets/images/placeholders/placeholder_tv_poster.svg',
+      imagesPlaceholdersPlaceholderTvPosterSvg,
+    ),
   },
 } as const;
 

@@ -16,7 +16,10 @@ const reports: CrashReport[] = [];
 const listeners = new Set<(report: CrashReport) => void>();
 
 export const CrashReporting = {
-  recordError(error: unknown, options: { fatal?: boolean; reason?: string; information?: unknown } = {}): void {
+  recordError(
+    error: unknown,
+    options: { fatal?: boolean; reason?: string; information?: unknown } = {},
+  ): void {
     const report: CrashReport = {
       error: redactedString(error),
       fatal: options.fatal ?? false,

@@ -12,9 +12,7 @@ export interface RecordedCall {
 
 /** What the fake host answers to one method: a value, a function of the arguments, or an error. */
 export type Answer =
-  | { value: HostValue }
-  | { error: HostError }
-  | { fn: (args: HostValue, channel: string) => unknown };
+  { value: HostValue } | { error: HostError } | { fn: (args: HostValue, channel: string) => unknown };
 
 interface Script {
   answer: Answer;
@@ -41,7 +39,9 @@ export class FakeHost implements HostTransport {
   ): this {
     const list = this.scripts.get(method) ?? [];
     const normalised: Answer =
-      answer !== null && typeof answer === 'object' && !Array.isArray(answer) &&
+      answer !== null &&
+      typeof answer === 'object' &&
+      !Array.isArray(answer) &&
       ('value' in answer || 'error' in answer || 'fn' in answer) &&
       Object.keys(answer).length === 1
         ? (answer as Answer)
@@ -51,7 +51,12 @@ export class FakeHost implements HostTransport {
     return this;
   }
 
-  answerError(method: string, message = 'host error', code = 'error', options: { channel?: string; times?: number } = {}): this {
+  answerError(
+    method: string,
+    message = 'host error',
+    code = 'error',
+    options: { channel?: string; times?: number } = {},
+  ): this {
     return this.answer(method, { error: new HostError(code, message) }, options);
   }
 

@@ -16,6 +16,8 @@ export function routeFrameworkErrorsToCrashReporting(): void {
     });
   }
   if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-    window.addEventListener('error', (event) => CrashReporting.recordError(event.error ?? event.message, { fatal: true }));
+    window.addEventListener('error', (event) =>
+      CrashReporting.recordError(event.error ?? event.message, { fatal: true }),
+    );
   }
 }

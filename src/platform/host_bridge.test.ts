@@ -17,7 +17,10 @@ describe('HostChannel over FakeHost', () => {
     await expect(service.invokeMethod('getEnv')).resolves.toBe('staging');
     await expect(service.invokeMethod('getUserId')).resolves.toBe(42);
     service.setMethodCallHandler(({ method, args }) => ({ method, args }));
-    await expect(host.send(Channels.service, 'ping', [1, 'a'])).resolves.toEqual({ method: 'ping', args: [1, 'a'] });
+    await expect(host.send(Channels.service, 'ping', [1, 'a'])).resolves.toEqual({
+      method: 'ping',
+      args: [1, 'a'],
+    });
     expect(host.calls.map((c) => [c.direction, c.method])).toEqual([
       ['toHost', 'getEnv'],
       ['toHost', 'getUserId'],
@@ -42,7 +45,10 @@ describe('HostChannel over FakeHost', () => {
     ch.setMethodCallHandler(() => {
       throw new Error('boom');
     });
-    await expect(host.send(Channels.broadcast, 'x')).rejects.toMatchObject({ code: 'error', message: 'boom' });
+    await expect(host.send(Channels.broadcast, 'x')).rejects.toMatchObject({
+      code: 'error',
+      message: 'boom',
+    });
     ch.setMethodCallHandler(() => new Map()); // not a codec value
     await expect(host.send(Channels.broadcast, 'x')).rejects.toMatchObject({ code: 'invalid_value' });
     ch.setMethodCallHandler(null);
@@ -94,22 +100,38 @@ describe('WebHostTransport', () => {
     const answer = transport.invoke(Channels.service, 'getEnv', null);
     const id = (toHost[0] as { id: string }).id;
     deliver({ plotwise: 1, type: 'reply', id, ok: true, value: 'evil' }, 'http://evil.example');
-    deliver({ plotwise: 1, type: 'reply', id, ok: true, value: 'evil' }, undefined, { postMessage: () => undefined });
+    deliver({ plotwise: 1, type: 'reply', id, ok: true, value: 'evil' }, undefined, {
+      postMessage: () => undefined,
+    });
     deliver({ plotwise: 1, type: 'reply', id, ok: true, value: 'staging' });
     await expect(answer).resolves.toBe('staging');
   });
 
   test.each([
-    ['a call without a method', { plotwise: 1, type: 'call', id: 7, channel: Channels.broadcast }, 'malformed'],
-    ['a call with a value the codec cannot carry', { plotwise: 1, type: 'call', id: 7, channel: Channels.broadcast, method: 'm', args: { f: () => 1 } }, 'malformed'],
+    [
+      'a call without a method',
+      { plotwise: 1, type: 'call', id: 7, channel: Channels.broadcast },
+      'malformed',
+    ],
+    [
+      'a call with a value the codec cannot carry',
+      { plotwise: 1, type: 'call', id: 7, channel: Channels.broadcast, method: 'm', args: { f: () => 1 } },
+      'malformed',
+    ],
     ['an unknown message type', { plotwise: 1, type: 'shout', id: 7 }, 'malformed'],
-    ['a channel without a handler', { plotwise: 1, type: 'call', id: 7, channel: Channels.authService, method: 'cancelAuth' }, 'missing_handler'],
+    [
+      'a channel without a handler',
+      { plotwise: 1, type: 'call', id: 7, channel: Channels.authService, method: 'cancelAuth' },
+      'missing_handler',
+    ],
   ])('%s gets an error reply', async (_, message, code) => {
     const { transport, toHost, deliver } = windows();
     transport.setHandler(Channels.broadcast, async () => null);
     deliver(message);
     await flush();
-    expect(toHost).toEqual([{ plotwise: 1, type: 'reply', id: '7', ok: false, error: expect.objectContaining({ code }) }]);
+    expect(toHost).toEqual([
+      { plotwise: 1, type: 'reply', id: '7', ok: false, error: expect.objectContaining({ code }) },
+    ]);
   });
 
   test('host calls reach the handler and are answered; a throwing handler is an error reply', async () => {
@@ -118,12 +140,25 @@ describe('WebHostTransport', () => {
       if (method === 'fail') throw new HostError('bad', 'failed');
       return { method, args };
     });
-    deliver({ plotwise: 1, type: 'call', id: 'h1', channel: Channels.broadcast, method: 'listCreated', args: { id: 1 } });
+    deliver({
+      plotwise: 1,
+      type: 'call',
+      id: 'h1',
+      channel: Channels.broadcast,
+      method: 'listCreated',
+      args: { id: 1 },
+    });
     deliver({ plotwise: 1, type: 'call', id: 'h2', channel: Channels.broadcast, method: 'fail' });
     await flush();
     expect(toHost).toEqual([
       { plotwise: 1, type: 'reply', id: 'h1', ok: true, value: { method: 'listCreated', args: { id: 1 } } },
-      { plotwise: 1, type: 'reply', id: 'h2', ok: false, error: { code: 'bad', message: 'failed', details: null } },
+      {
+        plotwise: 1,
+        type: 'reply',
+        id: 'h2',
+        ok: false,
+        error: { code: 'bad', message: 'failed', details: null },
+      },
     ]);
   });
 

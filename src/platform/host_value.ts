@@ -1,11 +1,5 @@
 // Values that may cross a host channel: the standard method codec's set.
-export type HostValue =
-  | null
-  | boolean
-  | number
-  | string
-  | HostValue[]
-  | { [key: string]: HostValue };
+export type HostValue = null | boolean | number | string | HostValue[] | { [key: string]: HostValue };
 
 /** An error reply of the other side (or of the channel itself). */
 export class HostError extends Error {

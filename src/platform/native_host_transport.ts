@@ -66,7 +66,13 @@ export class NativeHostTransport implements HostTransport {
 
   private onHostCall(call: NativeHostCall): void {
     const reply = (ok: boolean, value: HostValue, error?: HostError) =>
-      this.native.replyToHostCall(call.callId, ok, ok ? JSON.stringify(value) : '', error?.code ?? '', error?.message ?? '');
+      this.native.replyToHostCall(
+        call.callId,
+        ok,
+        ok ? JSON.stringify(value) : '',
+        error?.code ?? '',
+        error?.message ?? '',
+      );
     let args: HostValue;
     try {
       args = decode(call.argsJson);
@@ -81,7 +87,8 @@ export class NativeHostTransport implements HostTransport {
     }
     handler(call.method, args).then(
       (value) => reply(true, value),
-      (error: unknown) => reply(false, null, error instanceof HostError ? error : new HostError('error', String(error))),
+      (error: unknown) =>
+        reply(false, null, error instanceof HostError ? error : new HostError('error', String(error))),
     );
   }
 }

@@ -24,7 +24,11 @@ export const RelativeTime = {
     return registered.has(key);
   },
   format(date: Date | number, options: { locale?: string; now?: Date | number } = {}): string {
-    return timeagoFormat(date, options.locale ?? defaultKey, options.now ? { relativeDate: options.now } : undefined);
+    return timeagoFormat(
+      date,
+      options.locale ?? defaultKey,
+      options.now ? { relativeDate: options.now } : undefined,
+    );
   },
 };
 

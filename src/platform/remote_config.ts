@@ -30,7 +30,10 @@ function asText(value: unknown): string {
   return JSON.stringify(value);
 }
 
-type FetchLike = (url: string, init: { signal: AbortSignal }) => Promise<{ ok: boolean; status: number; json(): Promise<unknown> }>;
+type FetchLike = (
+  url: string,
+  init: { signal: AbortSignal },
+) => Promise<{ ok: boolean; status: number; json(): Promise<unknown> }>;
 
 /** The stand-in remote configuration: defaults, then values fetched from a URL and activated. */
 export class UrlRemoteConfig implements RemoteConfig {
@@ -38,7 +41,10 @@ export class UrlRemoteConfig implements RemoteConfig {
   private active = new Map<string, string>();
   private fetched: Map<string, string> | null = null;
   private lastFetch = 0;
-  private settings: RemoteConfigSettings = { minimumFetchIntervalMs: 12 * 3600 * 1000, fetchTimeoutMs: 60_000 };
+  private settings: RemoteConfigSettings = {
+    minimumFetchIntervalMs: 12 * 3600 * 1000,
+    fetchTimeoutMs: 60_000,
+  };
 
   constructor(
     private readonly url: string | null = configuredUrl(),

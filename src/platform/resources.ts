@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The module's resource files, bundled with it. Read by path as the platform's asset bundle would.
 const RESOURCES: Record<string, () => unknown> = {
   'resources/firebase/default_services_remote_config.json': () =>

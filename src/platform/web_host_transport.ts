@@ -84,7 +84,8 @@ export class WebHostTransport implements HostTransport {
 
   private readonly onMessage = (event: MessageLike): void => {
     if (event.origin !== this.hostOrigin) return;
-    if (this.host && event.source !== null && event.source !== undefined && event.source !== this.host) return;
+    if (this.host && event.source !== null && event.source !== undefined && event.source !== this.host)
+      return;
     const data = event.data as Record<string, unknown> | null;
     if (!data || typeof data !== 'object' || data.plotwise !== 1) return;
     try {
@@ -104,7 +105,10 @@ export class WebHostTransport implements HostTransport {
         this.pending.delete(id);
         if (data.ok === true) {
           if (isHostValue(data.value ?? null)) pending.resolve((data.value ?? null) as HostValue);
-          else pending.reject(new HostError('malformed', 'The host answered with a value the codec cannot carry'));
+          else
+            pending.reject(
+              new HostError('malformed', 'The host answered with a value the codec cannot carry'),
+            );
         } else {
           const err = (data.error ?? {}) as Record<string, unknown>;
           pending.reject(
@@ -122,7 +126,10 @@ export class WebHostTransport implements HostTransport {
         const { channel, method } = data;
         const args = data.args ?? null;
         if (typeof channel !== 'string' || typeof method !== 'string' || !isHostValue(args)) {
-          this.replyError(id, new HostError('malformed', 'A call needs a channel, a method and codec values'));
+          this.replyError(
+            id,
+            new HostError('malformed', 'A call needs a channel, a method and codec values'),
+          );
           return;
         }
         const handler = this.handlers.get(channel);
@@ -142,7 +149,8 @@ export class WebHostTransport implements HostTransport {
         return;
       }
       default:
-        if (id !== null) this.replyError(id, new HostError('malformed', `Unknown message type ${String(data.type)}`));
+        if (id !== null)
+          this.replyError(id, new HostError('malformed', `Unknown message type ${String(data.type)}`));
     }
   }
 }

@@ -1,27 +1,90 @@
+import type { EnvMode } from '../constants/env_setting';
+import { ApiKeyHeaderInterceptor } from '../networking/api_key_header_interceptor';
+import { createAuthenticationInterceptor } from '../networking/authentication_interceptor';
+import { CacheInterceptor } from '../networking/cache/cache_interceptor';
+import { createResponseCacheInterceptor } from '../networking/cache/response_cache_interceptor';
+import { ErrorInterceptor } from '../networking/error_interceptor';
+import { FirebaseRemoteConfigServices } from '../networking/firebase/firebase_remote_config_services';
+import { GenericHeadersInterceptor } from '../networking/generic_headers_interceptor';
+import { HttpClient, JSON_CONTENT_TYPE, type BaseOptions } from '../networking/http_client';
+import { defaultRetryOptions, RetryInterceptor } from '../networking/retry_interceptor';
+import { DEFAULT_USER_AGENT } from '../networking/user_agent';
+import { HostError } from '../platform/host_value';
 import type { RemoteConfig } from '../platform/remote_config';
-import { EnvMode } from '../constants/env_setting';
+import { SystemProxy } from '../platform/system_proxy';
+import { log } from '../utils/log';
+
+const TIMEOUT_MS = 120_000;
+
+function baseOptions(): BaseOptions {
+  return {
+    headers: { 'user-agent': DEFAULT_USER_AGENT },
+    contentType: JSON_CONTENT_TYPE,
+    connectTimeoutMs: TIMEOUT_MS,
+    sendTimeoutMs: TIMEOUT_MS,
+    receiveTimeoutMs: TIMEOUT_MS,
+  };
+}
 
 /**
- * The configured HTTP client of one environment, with the remote-configuration service table.
- * Every service is built from it. (The HTTP client and its interceptor chain are filled in by the
- * networking layer.)
+ * The "services" value as a table. A broken text fails the construction; the error names no part
+ * of the text, which carries API keys.
+ */
+function readServices(remoteConfig: RemoteConfig | null): FirebaseRemoteConfigServices | null {
+  const text = remoteConfig?.getString('services') ?? '';
+  if (!text) return null;
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    throw new SyntaxError('The remote-configuration value "services" is not valid JSON');
+  }
+  return FirebaseRemoteConfigServices.fromJson(json);
+}
+
+/**
+ * The configured HTTP client of one environment, with the remote service table. Every service is
+ * built from it: services read `client`, `services` and `environment`.
  */
 export class NetworkRepository {
   readonly environment: EnvMode;
-  readonly services: unknown;
-  private disposed = false;
+  readonly services: FirebaseRemoteConfigServices | null;
+  /** Shared by every REST client built from this repository; closed by `dispose`. */
+  readonly client: HttpClient;
 
   constructor(remoteConfig: RemoteConfig | null, environment: EnvMode) {
     this.environment = environment;
-    const text = remoteConfig?.getString('services') ?? '';
-    this.services = text ? (JSON.parse(text) as unknown) : null;
+    this.services = readServices(remoteConfig);
+    this.client = new HttpClient(baseOptions());
+    // The order is the chain's contract: errors are reported before any refresh, cache or retry.
+    this.client.interceptors.push(
+      new GenericHeadersInterceptor(),
+      new ApiKeyHeaderInterceptor(this.services, environment),
+      new ErrorInterceptor(),
+      createAuthenticationInterceptor(this.client, this),
+      createResponseCacheInterceptor(),
+      new CacheInterceptor(),
+      new RetryInterceptor(this.client, defaultRetryOptions()),
+    );
+    void this.updateProxy();
   }
 
+  /** Requests under way run to their end; new ones fail. */
   dispose(): void {
-    this.disposed = true;
+    this.client.close();
   }
 
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.client.isClosed;
+  }
+
+  /** The OS networking stack applies an enabled system proxy by itself; only a failure to ask is told. */
+  private async updateProxy(): Promise<void> {
+    try {
+      await SystemProxy.getSetting();
+    } catch (error) {
+      if (!(error instanceof HostError)) throw error;
+      log('Failed to get system proxy');
+    }
   }
 }

@@ -11,9 +11,11 @@ export function parseIntStrict(text: string): number {
   const [, sign, digits] = match;
   let big = BigInt(digits.startsWith('0x') || digits.startsWith('0X') ? digits : digits);
   if (sign === '-') big = -big;
-  if (big > INT64_MAX || big < INT64_MIN) throw new FormatError(`Invalid number (out of 64-bit range)\n${text}`);
+  if (big > INT64_MAX || big < INT64_MIN)
+    throw new FormatError(`Invalid number (out of 64-bit range)\n${text}`);
   const value = Number(big);
-  if (!Number.isSafeInteger(value)) throw new FormatError(`Integer outside the exact range of numbers\n${text}`);
+  if (!Number.isSafeInteger(value))
+    throw new FormatError(`Integer outside the exact range of numbers\n${text}`);
   return value;
 }
 

@@ -57,7 +57,9 @@ test.each([
   ['blue', 'system'],
   ['', 'system'],
   [undefined, 'system'],
-])('DarkModeSetting.toThemeMode(%p) is %p', (text, mode) => expect(DarkModeSetting.toThemeMode(text)).toBe(mode));
+])('DarkModeSetting.toThemeMode(%p) is %p', (text, mode) =>
+  expect(DarkModeSetting.toThemeMode(text)).toBe(mode),
+);
 
 test('StringExtension', () => {
   expect(StringExtension.capitalize('apple')).toBe('Apple');

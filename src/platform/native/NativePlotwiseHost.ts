@@ -10,7 +10,13 @@ export interface Spec extends TurboModule {
   /** Module to host. Resolves with the answer as JSON text; rejects with the host's error (code, message). */
   invokeMethod(channel: string, method: string, argsJson: string): Promise<string>;
   /** Answers a host call: ok with the value's JSON, or an error code and message. */
-  replyToHostCall(callId: number, ok: boolean, resultJson: string, errorCode: string, errorMessage: string): void;
+  replyToHostCall(
+    callId: number,
+    ok: boolean,
+    resultJson: string,
+    errorCode: string,
+    errorMessage: string,
+  ): void;
   /** The channels the module handles now; calls on others are answered by the host with "missing_handler". */
   setHandledChannels(channels: string[]): void;
   /** Pops the host's navigator, which removes or hides the module's view. */

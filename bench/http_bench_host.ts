@@ -1,0 +1,17 @@
+// The host answers for the benchmark: every header value and an API key.
+import { FakeHost } from '../src/platform/fake_host';
+
+export function hostWithHeadersForBench(): FakeHost {
+  const host = new FakeHost();
+  const answers: Record<string, string> = {
+    getUserAgent: 'BenchHost/1.0',
+    getUserLanguage: 'en',
+    getAcceptLanguage: 'en',
+    getSystemLanguage: 'en',
+    getSystemCountry: 'US',
+    getAppVersion: '1.0.0',
+    getApiKey: 'bench-key',
+  };
+  for (const [method, value] of Object.entries(answers)) host.answer(method, value);
+  return host;
+}

@@ -1,0 +1,50 @@
+// Helpers for tests that run the HTTP client against the fake backends.
+import { FakeHost } from '../../src/platform/fake_host';
+import type { RemoteConfig } from '../../src/platform/remote_config';
+import { buildBackendServer, type BackendServer } from './index';
+
+/** The host answers every header value and the API key. */
+export const HOST_HEADER_ANSWERS: Record<string, string> = {
+  getUserAgent: 'PlotwiseApp/7.1 (iPhone; iOS 18.2)',
+  getUserLanguage: 'pt-PT',
+  getAcceptLanguage: 'pt-PT,pt;q=0.9,en;q=0.8',
+  getSystemLanguage: 'pt',
+  getSystemCountry: 'PT',
+  getAppVersion: '7.1.0',
+  getApiKey: 'host-api-key-0001',
+};
+
+export function hostWithHeaders(overrides: Record<string, unknown> = {}): FakeHost {
+  const host = new FakeHost();
+  for (const [method, value] of Object.entries({ ...HOST_HEADER_ANSWERS, ...overrides })) {
+    host.answer(method, value as never);
+  }
+  return host;
+}
+
+/** A remote configuration holding fixed values. */
+export function staticRemoteConfig(values: Record<string, string>): RemoteConfig {
+  return {
+    getString: (key) => values[key] ?? '',
+    setConfigSettings: async () => undefined,
+    setDefaults: async () => undefined,
+    fetch: async () => undefined,
+    activate: async () => false,
+  };
+}
+
+/** Starts the fake backends for a test file: `const server = startBackendServerForTests();` then `server().origin`. */
+export function startBackendServerForTests(): () => BackendServer {
+  let server: BackendServer | null = null;
+  beforeAll(async () => {
+    server = await buildBackendServer();
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  beforeEach(() => server?.control.reset());
+  return () => {
+    if (!server) throw new Error('the backend server is not started');
+    return server;
+  };
+}

@@ -1,0 +1,18 @@
+import React, { useEffect, type ReactNode } from 'react';
+import { StatusBar } from 'react-native';
+import { loadAppFonts } from '../theme/fonts';
+import { log } from '../utils/log';
+
+/** Around the whole navigator: a transparent status bar; every other system-bar setting stays. */
+export function MainFrame({ children }: { children?: ReactNode }) {
+  log('MainFrame.build');
+  useEffect(() => {
+    loadAppFonts().catch((error: unknown) => log(String(error)));
+  }, []);
+  return (
+    <>
+      <StatusBar backgroundColor="transparent" />
+      {children}
+    </>
+  );
+}

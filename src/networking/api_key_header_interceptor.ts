@@ -1,0 +1,50 @@
+import type { EnvMode } from '../constants/env_setting';
+import { CrashReporting } from '../platform/crash_reporting';
+import { Channels, HostChannel } from '../platform/host_channel';
+import { registerSecret } from '../utils/redact';
+import type { FirebaseRemoteConfigServices } from './firebase/firebase_remote_config_services';
+import { setHeader, type Interceptor, type RequestOptions } from './interceptor_chain';
+
+export const API_KEY_HEADER = 'X-API-Key';
+
+/**
+ * Adds "X-API-Key": the remote table's key for the environment, else the host's. Kept once known;
+ * every key seen is registered as a secret so no printed or reported text can carry it.
+ */
+export class ApiKeyHeaderInterceptor implements Interceptor {
+  private apiKey: string | null = null;
+  private readonly channel = new HostChannel(Channels.service);
+
+  constructor(
+    private readonly services: FirebaseRemoteConfigServices | null,
+    private readonly environment: EnvMode,
+  ) {}
+
+  onRequest(options: RequestOptions): RequestOptions | Promise<RequestOptions> {
+    if (this.apiKey !== null) {
+      setHeader(options.headers, API_KEY_HEADER, this.apiKey);
+      return options;
+    }
+    return this.askAndSet(options);
+  }
+
+  private async askAndSet(options: RequestOptions): Promise<RequestOptions> {
+    try {
+      if (this.apiKey === null) {
+        const fromTable = this.services?.plotwise?.apiKeys?.getValueForEnv(this.environment) ?? null;
+        if (fromTable !== null) this.apiKey = fromTable;
+        else {
+          const answer = await this.channel.invokeMethod('getApiKey');
+          if (answer !== null && typeof answer !== 'string')
+            throw new TypeError('"getApiKey" did not answer a text');
+          this.apiKey = answer;
+        }
+        registerSecret(this.apiKey);
+      }
+      setHeader(options.headers, API_KEY_HEADER, this.apiKey);
+    } catch (error) {
+      CrashReporting.recordError(error, { fatal: false });
+    }
+    return options;
+  }
+}

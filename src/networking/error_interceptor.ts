@@ -1,0 +1,40 @@
+import { CrashReporting } from '../platform/crash_reporting';
+import { isSecretHeader, registerSecret } from '../utils/redact';
+import type { HttpError, Interceptor, RequestOptions } from './interceptor_chain';
+
+const SECRET_BODY_FIELD = /pass(word)?|secret|token|api[_-]?key/i;
+
+/**
+ * Registers the secret values of a request (secret headers, password and token fields of the body)
+ * so that no later text can carry them, whatever shape it takes (a form body, an echoed answer).
+ */
+export function registerRequestSecrets(options: RequestOptions): void {
+  for (const [name, value] of Object.entries(options.headers)) {
+    if (!value || !isSecretHeader(name)) continue;
+    registerSecret(value);
+    const bearer = /^Bearer\s+(.+)$/i.exec(value);
+    if (bearer) registerSecret(bearer[1]);
+  }
+  if (options.body && typeof options.body === 'object') {
+    for (const [field, value] of Object.entries(options.body))
+      if (SECRET_BODY_FIELD.test(field)) registerSecret(value);
+  }
+}
+
+/** Reports every failed request to crash reporting (redacted), then passes the error on unchanged. */
+export class ErrorInterceptor implements Interceptor {
+  onError(error: HttpError): HttpError {
+    registerRequestSecrets(error.requestOptions);
+    const o = error.requestOptions;
+    CrashReporting.recordError(error, {
+      fatal: false,
+      information: {
+        method: o.method,
+        path: o.path,
+        status: error.response?.statusCode ?? null,
+        type: error.type,
+      },
+    });
+    return error;
+  }
+}

@@ -1,0 +1,210 @@
+/**
+ * The HTTP client's interceptor chain. axios's own interceptors cannot answer a request from a
+ * request hook nor turn an error back into a response, and they run request hooks in reverse
+ * order, so the chain is this small runner of ours over axios as the bare transport.
+ */
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD' | 'OPTIONS';
+
+/** A header whose value is null is not sent. */
+export type RequestHeaders = Record<string, string | null>;
+
+/** How the answer body is handed back: decoded by its content type, always as text, or as bytes. */
+export type ResponseType = 'json' | 'text' | 'bytes';
+
+/** Everything one request is made of; interceptors read and change it on the way out. */
+export interface RequestOptions {
+  method: HttpMethod;
+  /** Appended to `baseUrl`, or a whole http(s) URL on its own. */
+  path: string;
+  baseUrl: string;
+  headers: RequestHeaders;
+  /** Added after the path's own query part, entries in order; a null value is sent as the bare key. */
+  query: Record<string, unknown>;
+  /** A map written as JSON or as a form by `contentType`; a text is sent as it is. GET sends none. */
+  body: Record<string, unknown> | string | null;
+  /** Settings for interceptors ("terminal", "cache_retry_request", the response cache's options). */
+  extra: Record<string, unknown>;
+  contentType: string;
+  connectTimeoutMs: number;
+  sendTimeoutMs: number;
+  receiveTimeoutMs: number;
+  responseType: ResponseType;
+  /** Which statuses count as success; 200 to 299 by default. */
+  validateStatus: (status: number) => boolean;
+  followRedirects: boolean;
+  maxRedirects: number;
+}
+
+/** Case-insensitive header lookup on request options. */
+export function getHeader(headers: RequestHeaders, name: string): string | null | undefined {
+  const lower = name.toLowerCase();
+  for (const key of Object.keys(headers)) if (key.toLowerCase() === lower) return headers[key];
+  return undefined;
+}
+
+/** Sets a header, replacing any of the same name in another letter case. */
+export function setHeader(headers: RequestHeaders, name: string, value: string | null): void {
+  const lower = name.toLowerCase();
+  for (const key of Object.keys(headers))
+    if (key !== name && key.toLowerCase() === lower) delete headers[key];
+  headers[name] = value;
+}
+
+/** A copy whose headers, query, extra and map body can be changed without touching the original. */
+export function copyRequestOptions(options: RequestOptions): RequestOptions {
+  return {
+    ...options,
+    headers: { ...options.headers },
+    query: { ...options.query },
+    extra: { ...options.extra },
+    body: options.body && typeof options.body === 'object' ? { ...options.body } : options.body,
+  };
+}
+
+/** An answer: status, headers (lower-case names, each with its values) and the decoded body. */
+export class HttpResponse {
+  constructor(
+    readonly statusCode: number,
+    readonly headers: Record<string, string[]>,
+    readonly data: unknown,
+    readonly requestOptions: RequestOptions,
+  ) {}
+
+  /** One value of a header; null when absent. A header that came more than once cannot be read as one. */
+  header(name: string): string | null {
+    const values = this.headers[name.toLowerCase()];
+    if (!values || values.length === 0) return null;
+    if (values.length > 1) throw new Error(`"${name}" header has more than one value`);
+    return values[0];
+  }
+}
+
+export type HttpErrorType =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+/**
+ * A failed request: a status outside success, a failed connection, a time-out, or a failure inside
+ * the chain. Carries the request and, where there was an answer, the response.
+ */
+export class HttpError extends Error {
+  readonly type: HttpErrorType;
+  readonly requestOptions: RequestOptions;
+  readonly response: HttpResponse | null;
+  override readonly cause: unknown;
+
+  constructor(init: {
+    type: HttpErrorType;
+    requestOptions: RequestOptions;
+    response?: HttpResponse | null;
+    message?: string;
+    cause?: unknown;
+  }) {
+    const status = init.response ? ` ${init.response.statusCode}` : '';
+    super(init.message ?? `${init.type}${status}`);
+    this.name = 'HttpError';
+    this.type = init.type;
+    this.requestOptions = init.requestOptions;
+    this.response = init.response ?? null;
+    this.cause = init.cause;
+  }
+
+  /** Any failure as an HttpError of this request (a failure inside a hook counts as "unknown"). */
+  static from(error: unknown, requestOptions: RequestOptions): HttpError {
+    if (error instanceof HttpError) return error;
+    const message = error instanceof Error ? error.message : String(error);
+    return new HttpError({ type: 'unknown', requestOptions, message, cause: error });
+  }
+
+  /** Method, path and status only: no headers, query values or body, which may hold secrets. */
+  override toString(): string {
+    const o = this.requestOptions;
+    const status = this.response ? `, status ${this.response.statusCode}` : '';
+    return `HttpError [${this.type}${status}] ${o.method} ${o.path}: ${this.message}`;
+  }
+}
+
+type MaybePromise<T> = T | Promise<T>;
+
+/**
+ * One link of the chain. Each hook is optional; a missing hook passes things on unchanged.
+ * - onRequest: change the options (in place or by returning new ones), or answer with a response.
+ * - onResponse: change or replace the response.
+ * - onError: pass an error on (return or throw it, or another), or answer with a response.
+ */
+export interface Interceptor {
+  onRequest?(options: RequestOptions): MaybePromise<RequestOptions | HttpResponse | void>;
+  onResponse?(response: HttpResponse): MaybePromise<HttpResponse | void>;
+  onError?(error: HttpError): MaybePromise<HttpError | HttpResponse | void>;
+}
+
+export type Transport = (options: RequestOptions) => Promise<HttpResponse>;
+
+// Hooks that finish at once are not awaited: a chain of seven is on every request.
+function isThenable<T>(value: MaybePromise<T>): value is Promise<T> {
+  return !!value && typeof (value as { then?: unknown }).then === 'function';
+}
+
+async function handleError(
+  interceptors: readonly Interceptor[],
+  failure: unknown,
+  options: RequestOptions,
+): Promise<HttpResponse> {
+  let error = HttpError.from(failure, options);
+  for (const interceptor of interceptors) {
+    if (!interceptor.onError) continue;
+    let next: HttpError | HttpResponse | void;
+    try {
+      const result = interceptor.onError(error);
+      next = isThenable(result) ? await result : result;
+    } catch (thrown) {
+      next = HttpError.from(thrown, error.requestOptions);
+    }
+    if (next instanceof HttpResponse) return next;
+    if (next) error = next;
+  }
+  throw error;
+}
+
+/**
+ * Runs one request through the chain: request hooks in order (a response from one skips the rest
+ * and the transport), then response hooks in order; any failure goes through the error hooks in
+ * order, where a response ends the error handling and is the result.
+ */
+export async function runInterceptorChain(
+  interceptors: readonly Interceptor[],
+  options: RequestOptions,
+  transport: Transport,
+): Promise<HttpResponse> {
+  let current = options;
+  let response: HttpResponse;
+  try {
+    let answered: HttpResponse | null = null;
+    for (const interceptor of interceptors) {
+      if (!interceptor.onRequest) continue;
+      const result = interceptor.onRequest(current);
+      const next = isThenable(result) ? await result : result;
+      if (next instanceof HttpResponse) {
+        answered = next;
+        break;
+      }
+      if (next) current = next;
+    }
+    response = answered ?? (await transport(current));
+    for (const interceptor of interceptors) {
+      if (!interceptor.onResponse) continue;
+      const result = interceptor.onResponse(response);
+      const next = isThenable(result) ? await result : result;
+      if (next) response = next;
+    }
+  } catch (failure) {
+    return handleError(interceptors, failure, current);
+  }
+  return response;
+}

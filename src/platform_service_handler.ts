@@ -1,0 +1,70 @@
+import { AuthProvider } from './components/onboarding/auth/auth_provider';
+import { EnvSetting } from './constants/env_setting';
+import { Channels, HostChannel } from './platform/host_channel';
+import type { HostValue } from './platform/host_value';
+import type { RemoteConfig } from './platform/remote_config';
+import { NetworkRepository } from './repositories/network_repository';
+
+const PROVIDERS: readonly AuthProvider[] = [
+  AuthProvider.apple,
+  AuthProvider.facebook,
+  AuthProvider.google,
+  AuthProvider.twitter,
+  AuthProvider.email,
+  AuthProvider.username,
+];
+
+/** The parts of a host call that every method shares, checked before the method is looked at. */
+export interface ServiceCall {
+  args: Record<string, HostValue>;
+  provider: AuthProvider;
+  userId: number | null;
+  network: NetworkRepository;
+}
+
+/** What each host method on the service channel does; filled in as the areas it reaches are built. */
+export type ServiceMethod = (call: ServiceCall) => Promise<HostValue>;
+export const serviceMethods = new Map<string, ServiceMethod>();
+
+async function askEnv(channel: HostChannel): Promise<unknown> {
+  try {
+    return await channel.invokeMethod('getEnv');
+  } catch {
+    return 'prod';
+  }
+}
+
+/** Answers the host's calls on the service channel, each by itself with a fresh network repository. */
+export async function handleServiceCall(
+  remoteConfig: RemoteConfig,
+  method: string,
+  args: HostValue,
+): Promise<HostValue> {
+  if (args === null || typeof args !== 'object' || Array.isArray(args)) {
+    throw new Error('The arguments of a service call must be a map');
+  }
+  const copy = { ...args };
+  const providerName = copy.provider;
+  const userId = copy.userID;
+  if (providerName !== undefined && providerName !== null && typeof providerName !== 'string') {
+    throw new Error('"provider" must be a text');
+  }
+  if (userId !== undefined && userId !== null && !(typeof userId === 'number' && Number.isInteger(userId))) {
+    throw new Error('"userID" must be an integer');
+  }
+  const channel = new HostChannel(Channels.service);
+  const env = await askEnv(channel);
+  if (env !== null && typeof env !== 'string') throw new Error('"getEnv" must answer a text');
+  const network = new NetworkRepository(remoteConfig, EnvSetting.toEnvMode(env));
+  const provider = PROVIDERS.find((p) => p === providerName);
+  if (!provider) throw new Error(`No sign-in provider named ${String(providerName)}`);
+  const handler = serviceMethods.get(method);
+  if (!handler) return false;
+  return handler({ args: copy, provider, userId: (userId as number | null | undefined) ?? null, network });
+}
+
+export function setupPlatformServiceCallHandler(remoteConfig: RemoteConfig): void {
+  new HostChannel(Channels.service).setMethodCallHandler(({ method, args }) =>
+    handleServiceCall(remoteConfig, method, args),
+  );
+}
