@@ -15,6 +15,8 @@ if (!name || !available.includes(name)) {
 }
 const ts = join(here, `${name}.bench.ts`);
 const file = existsSync(ts) ? ts : join(here, `${name}.bench.mjs`);
-const cmd = file.endsWith('.ts') ? [join(here, '..', 'node_modules', '.bin', 'tsx'), [file]] : [process.execPath, [file]];
+const cmd = file.endsWith('.ts')
+  ? [join(here, '..', 'node_modules', '.bin', 'tsx'), [file]]
+  : [process.execPath, [file]];
 const result = spawnSync(cmd[0], [...cmd[1], ...process.argv.slice(3)], { stdio: 'inherit' });
 process.exit(result.status ?? 1);

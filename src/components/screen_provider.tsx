@@ -2,22 +2,37 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { EntityModel } from '../models/entity_model';
 import type { ListsMode } from '../enums/lists/lists_mode';
+import { useAppTheme } from '../theme/style';
 import { AppFrame } from './app_frame';
 import { TopAppBar } from './bars/top_app_bar';
 import { DefaultCircularProgressIndicator } from './progress/default_circular_progress_indicator';
 
 /** A flow's first page until the flow itself is built: it names its route and what it was given. */
 function PlaceholderPage({ route, details }: { route: string; details?: Record<string, unknown> }) {
+  const color = useAppTheme().colors.foreground;
   return (
     <View style={styles.centre}>
-      <Text testID="placeholder-page">{route}</Text>
+      <Text testID="placeholder-page" style={{ color }}>
+        {route}
+      </Text>
       {details
         ? Object.entries(details).map(([k, v]) => (
-            <Text key={k} testID={`placeholder-${k}`}>
+            <Text key={k} testID={`placeholder-${k}`} style={{ color }}>
               {`${k}: ${v === null || v === undefined ? 'none' : String(v)}`}
             </Text>
           ))
         : null}
+    </View>
+  );
+}
+
+function ErrorText({ text }: { text: string }) {
+  const color = useAppTheme().colors.foreground;
+  return (
+    <View style={styles.centre}>
+      <Text testID="route-error" style={{ color }}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -43,11 +58,7 @@ export const ScreenProvider = {
   },
 
   _buildErrorScreen(text: string) {
-    return ScreenProvider._buildEmptyScreen(
-      <View style={styles.centre}>
-        <Text testID="route-error">{text}</Text>
-      </View>,
-    );
+    return ScreenProvider._buildEmptyScreen(<ErrorText text={text} />);
   },
 
   _placeholder(route: string, details?: Record<string, unknown>) {

@@ -34,12 +34,18 @@ export const IntParsing = {
   /** An integer from an integer, a numeric text or a floating-point number; otherwise none. */
   fromAny(value: unknown): number | null {
     if (typeof value === 'number') {
-      if (Number.isInteger(value)) return value;
+      if (Number.isSafeInteger(value)) return value;
       if (!Number.isFinite(value)) {
         log(`Unsupported operation: Infinity or NaN toInt`);
         return null;
       }
-      return Math.trunc(value);
+      const truncated = Math.trunc(value);
+      // An id beyond the exact range of numbers would be a different id: none rather than a wrong one.
+      if (!Number.isSafeInteger(truncated)) {
+        log(`Integer outside the exact range of numbers: ${value}`);
+        return null;
+      }
+      return truncated;
     }
     if (typeof value === 'string') {
       try {

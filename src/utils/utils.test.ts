@@ -22,6 +22,7 @@ describe('IntParsing.fromAny', () => {
     [-3.9, -3, 0],
     [Number.NaN, null, 1],
     [Infinity, null, 1],
+    [1e300, null, 1],
     [true, null, 0],
     [[1], null, 0],
     [null, null, 0],

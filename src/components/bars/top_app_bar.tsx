@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { backHandlers } from '../../platform/back_handler';
+import { useAppTheme } from '../../theme/style';
 
 export interface TopAppBarProps {
   title?: string;
@@ -17,13 +18,16 @@ export function TopAppBar({
   title,
   automaticallyImplyLeading = true,
   actions,
-  color = '#000000',
+  color,
   backgroundColor,
 }: TopAppBarProps) {
   const navigation = useNavigation();
+  const theme = useAppTheme();
+  const fg = color ?? theme.colors.foreground;
+  const bg = backgroundColor ?? theme.colors.background;
   const canGoBack = navigation.canGoBack();
   return (
-    <View testID="top-app-bar" style={[styles.bar, backgroundColor ? { backgroundColor } : null]}>
+    <View testID="top-app-bar" style={[styles.bar, { backgroundColor: bg }]}>
       <View style={styles.leading}>
         {automaticallyImplyLeading && canGoBack ? (
           <Pressable
@@ -33,11 +37,11 @@ export function TopAppBar({
             onPress={() => backHandlers.handleBack()}
             hitSlop={8}
           >
-            <Text style={[styles.chevron, { color }]}>‹</Text>
+            <Text style={[styles.chevron, { color: fg }]}>‹</Text>
           </Pressable>
         ) : null}
       </View>
-      <Text style={[styles.title, { color }]} numberOfLines={1}>
+      <Text style={[styles.title, { color: fg }]} numberOfLines={1}>
         {title ?? ''}
       </Text>
       <View style={styles.actions}>{actions}</View>

@@ -1,0 +1,104 @@
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { log } from '../src/utils/log';
+import { serveDirectory } from './static_files';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const repoRoot = resolve(here, '..');
+
+export interface DevServerOptions {
+  /** The exported web bundle served at /module/ (default: the repository's dist/). */
+  distDir?: string;
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  logger?: boolean;
+}
+
+export interface DevServer {
+  app: FastifyInstance;
+  url: string;
+  close(): Promise<void>;
+}
+
+type BackendsModule = {
+  registerBackends?: (app: FastifyInstance) => unknown;
+  default?: unknown;
+};
+
+/**
+ * Stands in until the fake backends exist: the remote configuration the web build fetches at start,
+ * and the reset hook browser tests call between cases.
+ */
+function registerPlaceholderBackends(app: FastifyInstance): void {
+  app.post('/api/__reset', async () => ({ ok: true }));
+  app.get('/api/remote-config', async () => ({
+    services: JSON.stringify({ plotwise: {} }),
+    image_fetcher: JSON.stringify({ bucket: 'dev-bucket' }),
+  }));
+}
+
+async function registerApi(app: FastifyInstance): Promise<string> {
+  const index = join(here, 'backends', 'index.ts');
+  if (!existsSync(index)) {
+    registerPlaceholderBackends(app);
+    return 'placeholder backends';
+  }
+  const backends = (await import(pathToFileURL(index).href)) as BackendsModule;
+  if (typeof backends.registerBackends === 'function') {
+    await backends.registerBackends(app);
+  } else if (typeof backends.default === 'function') {
+    await app.register(backends.default as Parameters<FastifyInstance['register']>[0]);
+  } else {
+    throw new Error('harness/backends/index.ts exports neither registerBackends nor a default plugin');
+  }
+  return 'fake backends';
+}
+
+/** The dev host: its page at /, the module's web bundle at /module/, the fake backends at /api/. */
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const distDir = options.distDir ?? join(repoRoot, 'dist');
+  const host = options.host ?? '127.0.0.1';
+  const app = Fastify({ logger: options.logger ?? false });
+
+  const api = await registerApi(app);
+  serveDirectory(app, '/module/', () => distDir);
+  // The export names its scripts and assets from the site root ("/_expo/...", "/assets/..."), so
+  // those paths are served from the bundle too and the page at /module/ loads unchanged.
+  serveDirectory(app, '/_expo/', () => join(distDir, '_expo'));
+  serveDirectory(app, '/assets/', () => join(distDir, 'assets'));
+  serveDirectory(app, '/harness-stub/', () => join(here, 'stub_module'));
+  serveDirectory(app, '/', () => join(here, 'public'));
+
+  await app.listen({ host, port: options.port ?? 8080 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const url = `http://${host}:${port}`;
+  if (!existsSync(join(distDir, 'index.html'))) {
+    log(`dev host: no web bundle at ${distDir} yet; /module/ answers 404 until it is exported`);
+  }
+  log(`dev host: ${url}/ (module at /module/, ${api} at /api/)`);
+  return { app, url, close: () => app.close() };
+}
+
+const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) {
+  const port = process.env.PORT ? Number(process.env.PORT) : 8080;
+  startDevServer({ port, distDir: process.env.MODULE_DIST_DIR || undefined }).then(
+    (server) => {
+      const stop = () => {
+        server.close().finally(() => process.exit(0));
+      };
+      process.on('SIGINT', stop);
+      process.on('SIGTERM', stop);
+    },
+    (error: unknown) => {
+      log('dev host failed to start: ', String(error));
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,690 @@
+// The dev host page: frames the module, answers its host calls from the panel's settings, makes the
+// host's calls into it and logs every message both ways. Browser tests drive it through window.harness.
+(function () {
+  'use strict';
+
+  const { CHANNELS, ROUTES, LANGUAGES, EXTRA_LANGUAGES, DEFAULT_ANSWERS, HOST_CALLS } = window.PlotwiseHost;
+  const MODULE_PATHS = { module: '/module/', stub: '/harness-stub/' };
+  const ROUTE_RETRY_MS = 20;
+  const ROUTE_GIVE_UP_MS = 10000;
+  const SEND_TIMEOUT_MS = 15000;
+  const LOG_LIMIT = 3000;
+
+  const $ = (selector) => document.querySelector(selector);
+  // The frame is made by startModule; until then a slot holds its place.
+  let frame = $('#module-frame-slot');
+
+  // ---- settings (query string, then the panel) ----
+
+  function readSettings(search) {
+    const q = new URLSearchParams(search);
+    const darkMode = q.get('darkMode');
+    return {
+      route: q.has('route') ? q.get('route') : '/',
+      env: q.get('env') || 'staging',
+      lang: q.has('lang') ? q.get('lang') : 'en',
+      platform: q.get('platform') === 'android' ? 'android' : 'ios',
+      userId: q.has('userId') ? q.get('userId') : '42',
+      darkMode: darkMode === 'dark' || darkMode === 'light' ? darkMode : 'system',
+      module: MODULE_PATHS[q.get('module')] ? q.get('module') : 'module',
+    };
+  }
+
+  function settingsQuery(s) {
+    const q = new URLSearchParams();
+    q.set('route', s.route);
+    q.set('env', s.env);
+    q.set('lang', s.lang);
+    q.set('platform', s.platform);
+    q.set('userId', s.userId);
+    q.set('darkMode', s.darkMode);
+    if (s.module !== 'module') q.set('module', s.module);
+    return '?' + q.toString();
+  }
+
+  let settings = readSettings(location.search);
+
+  /** The route sent to the module: the chosen one, with the dark-mode setting unless it names its own. */
+  function effectiveRoute(s) {
+    if (!s.route) return null;
+    if (s.darkMode === 'system') return s.route;
+    const q = s.route.indexOf('?');
+    const query = new URLSearchParams(q < 0 ? '' : s.route.slice(q + 1));
+    if (query.has('darkMode')) return s.route;
+    return s.route + (q < 0 ? '?' : '&') + 'darkMode=' + s.darkMode;
+  }
+
+  function settingValue(name) {
+    if (name === 'userId') {
+      const text = settings.userId;
+      if (text === '' || text === 'null') return null;
+      return /^-?\d+$/.test(text) ? Number(text) : text;
+    }
+    if (name === 'lang') return settings.lang === 'null' ? null : settings.lang;
+    if (name === 'env') return settings.env;
+    if (name === 'now') return String(Date.now());
+    return undefined;
+  }
+
+  /** Replaces "$userId", "$lang", "$env" and "$now" anywhere in a value by the current settings. */
+  function resolveTemplate(value) {
+    if (typeof value === 'string' && /^\$(userId|lang|env|now)$/.test(value))
+      return settingValue(value.slice(1));
+    if (Array.isArray(value)) return value.map(resolveTemplate);
+    if (value && typeof value === 'object') {
+      const out = {};
+      for (const [k, v] of Object.entries(value)) out[k] = resolveTemplate(v);
+      return out;
+    }
+    return value;
+  }
+
+  // ---- the host's answers ----
+
+  // method → {kind: 'value', value} | {kind: 'error', error: {code, message}} | {kind: 'fn', fn}
+  // | {kind: 'missing'}; defaults resolve their templates when the call arrives.
+  const answers = new Map();
+  const defaults = new Map(Object.entries(DEFAULT_ANSWERS));
+
+  function isErrorAnswer(v) {
+    return (
+      v !== null &&
+      typeof v === 'object' &&
+      !Array.isArray(v) &&
+      Object.keys(v).length === 1 &&
+      v.error !== null &&
+      typeof v.error === 'object' &&
+      typeof v.error.code === 'string'
+    );
+  }
+
+  function scriptAnswer(method, valueOrError) {
+    if (typeof valueOrError === 'function') answers.set(method, { kind: 'fn', fn: valueOrError });
+    else if (isErrorAnswer(valueOrError)) {
+      answers.set(method, {
+        kind: 'error',
+        error: {
+          code: valueOrError.error.code,
+          message: String(valueOrError.error.message ?? valueOrError.error.code),
+          details: valueOrError.error.details ?? null,
+        },
+      });
+    } else answers.set(method, { kind: 'value', value: valueOrError === undefined ? null : valueOrError });
+    renderAnswerRow(method);
+  }
+
+  function currentAnswer(method) {
+    if (answers.has(method)) return answers.get(method);
+    if (defaults.has(method)) return { kind: 'value', value: resolveTemplate(defaults.get(method)) };
+    return { kind: 'missing' };
+  }
+
+  function missingHandler(channel, method) {
+    return { code: 'missing_handler', message: 'No handler for ' + method + ' on channel ' + channel };
+  }
+
+  async function answerCall(channel, method, args) {
+    const a = currentAnswer(method);
+    if (a.kind === 'missing') throw missingHandler(channel, method);
+    if (a.kind === 'error') throw a.error;
+    if (a.kind === 'fn') {
+      const v = await a.fn(args, { channel, method });
+      if (isErrorAnswer(v)) throw v.error;
+      return v === undefined ? null : v;
+    }
+    return a.value;
+  }
+
+  // ---- the channel ----
+
+  const calls = [];
+  const pendingToModule = new Map();
+  const waiters = new Set();
+  let nextId = 1;
+  let generation = 0;
+  let started = false;
+  let closed = false;
+  let pops = 0;
+  let readyResolve;
+  let ready;
+  let initialRouteResolve;
+  let initialRouteSent;
+
+  function resetPromises() {
+    ready = new Promise((resolve) => (readyResolve = resolve));
+    initialRouteSent = new Promise((resolve) => (initialRouteResolve = resolve));
+  }
+  resetPromises();
+
+  function record(entry) {
+    entry.seq = calls.length;
+    entry.time = Math.round(performance.now());
+    calls.push(entry);
+    addLogLine(entry);
+    notifyWaiters();
+    return entry;
+  }
+
+  function settle(entry, outcome) {
+    if ('error' in outcome) entry.error = outcome.error;
+    else entry.result = outcome.result;
+    updateLogLine(entry);
+    notifyWaiters();
+  }
+
+  function notifyWaiters() {
+    for (const w of [...waiters]) {
+      const found = calls.find(w.match);
+      if (found) {
+        waiters.delete(w);
+        clearTimeout(w.timer);
+        w.resolve(found);
+      }
+    }
+  }
+
+  function post(message) {
+    const target = frame.contentWindow ?? null;
+    if (target) target.postMessage({ plotwise: 1, ...message }, location.origin);
+  }
+
+  function fullChannel(name) {
+    const short = String(name).replace(/^\//, '');
+    return CHANNELS[short] || String(name);
+  }
+
+  function send(channel, method, args) {
+    const full = fullChannel(channel);
+    const id = 'h' + nextId++;
+    const value = args === undefined ? null : args;
+    const entry = record({ channel: full, method, args: value, direction: 'toModule', id });
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        pendingToModule.delete(id);
+        const error = { code: 'timeout', message: 'The module did not answer ' + method + ' in time' };
+        settle(entry, { error });
+        reject(Object.assign(new Error(error.message), error));
+      }, SEND_TIMEOUT_MS);
+      pendingToModule.set(id, { entry, resolve, reject, timer });
+      post({ type: 'call', id, channel: full, method, args: value });
+    });
+  }
+
+  function back() {
+    record({ channel: null, method: 'back', args: null, direction: 'toModule', type: 'event' });
+    post({ type: 'event', event: 'back' });
+  }
+
+  function onModuleMessage(data) {
+    if (!started) {
+      started = true;
+      readyResolve(true);
+      deliverInitialRoute(generation);
+    }
+    switch (data.type) {
+      case 'call': {
+        const channel = typeof data.channel === 'string' ? data.channel : null;
+        const method = typeof data.method === 'string' ? data.method : null;
+        const id = data.id;
+        const entry = record({ channel, method, args: data.args ?? null, direction: 'toHost', id });
+        if (channel === null || method === null) {
+          const error = { code: 'malformed', message: 'A call needs a channel and a method' };
+          settle(entry, { error });
+          post({ type: 'reply', id, ok: false, error });
+          return;
+        }
+        holdUntilRouted(method)
+          .then(() => answerCall(channel, method, entry.args))
+          .then(
+            (value) => {
+              settle(entry, { result: value });
+              post({ type: 'reply', id, ok: true, value });
+            },
+            (err) => {
+              const error = {
+                code: typeof err?.code === 'string' ? err.code : 'error',
+                message: String(err?.message ?? err),
+                details: err?.details ?? null,
+              };
+              settle(entry, { error });
+              post({ type: 'reply', id, ok: false, error });
+            },
+          );
+        return;
+      }
+      case 'reply': {
+        const pending = pendingToModule.get(data.id);
+        if (!pending) return;
+        pendingToModule.delete(data.id);
+        clearTimeout(pending.timer);
+        if (data.ok === true) {
+          const result = data.value ?? null;
+          settle(pending.entry, { result });
+          pending.resolve(result);
+        } else {
+          const e = data.error && typeof data.error === 'object' ? data.error : {};
+          const error = {
+            code: typeof e.code === 'string' ? e.code : 'error',
+            message: typeof e.message === 'string' ? e.message : 'module error',
+            details: e.details ?? null,
+          };
+          settle(pending.entry, { error });
+          pending.reject(Object.assign(new Error(error.message), error));
+        }
+        return;
+      }
+      case 'pop': {
+        record({
+          channel: null,
+          method: 'pop',
+          args: { animated: !!data.animated },
+          direction: 'toHost',
+          type: 'pop',
+        });
+        pops += 1;
+        closed = true;
+        $('#closed-banner').hidden = false;
+        return;
+      }
+      default:
+        note('ignored a message of type ' + String(data.type));
+    }
+  }
+
+  /**
+   * The module builds its navigator once its "getEnv" is answered, and reads the initial route only
+   * then. A real host sends the route right after starting the module; re-sending every 20 ms can
+   * lose that race on a fast machine, so "getEnv" waits until the route was taken (or given up on).
+   */
+  function holdUntilRouted(method) {
+    if (method !== 'getEnv') return Promise.resolve();
+    return initialRouteSent.then(() => undefined);
+  }
+
+  /**
+   * The module installs its route handler only after its first host calls, so the route is re-sent
+   * while the answer says nobody handles it yet.
+   */
+  async function deliverInitialRoute(gen) {
+    const route = effectiveRoute(settings);
+    if (route === null) {
+      initialRouteResolve(false);
+      return;
+    }
+    const deadline = Date.now() + ROUTE_GIVE_UP_MS;
+    for (;;) {
+      if (gen !== generation) return;
+      try {
+        await send('routeService', 'setInitialRoute', route);
+        initialRouteResolve(true);
+        return;
+      } catch (error) {
+        if (error.code !== 'missing_handler' || Date.now() >= deadline) {
+          note('gave up sending setInitialRoute: ' + error.message);
+          initialRouteResolve(false);
+          return;
+        }
+      }
+      await new Promise((resolve) => setTimeout(resolve, ROUTE_RETRY_MS));
+    }
+  }
+
+  window.addEventListener('message', (event) => {
+    // Only the framed module, on this page's own origin, may talk to the host.
+    if (event.origin !== location.origin) return;
+    if (!frame.contentWindow || event.source !== frame.contentWindow) return;
+    const data = event.data;
+    if (!data || typeof data !== 'object' || data.plotwise !== 1) return;
+    onModuleMessage(data);
+  });
+
+  function waitForCall(method, options = {}) {
+    const direction = options.direction;
+    const answered = options.answered !== false;
+    const match = (c) =>
+      c.method === method &&
+      (!direction || c.direction === direction) &&
+      (!answered || 'result' in c || 'error' in c) &&
+      (options.after === undefined || c.seq > options.after);
+    return new Promise((resolve, reject) => {
+      const w = { match, resolve, timer: null };
+      w.timer = setTimeout(() => {
+        waiters.delete(w);
+        reject(new Error('no call ' + method + ' within ' + (options.timeout ?? 10000) + ' ms'));
+      }, options.timeout ?? 10000);
+      waiters.add(w);
+      notifyWaiters();
+    });
+  }
+
+  // ---- the module frame ----
+
+  function startModule() {
+    generation += 1;
+    started = false;
+    closed = false;
+    for (const p of pendingToModule.values()) clearTimeout(p.timer);
+    pendingToModule.clear();
+    resetPromises();
+    $('#closed-banner').hidden = true;
+    // A fresh frame each time, so a message of the previous module cannot pass the source check.
+    const next = document.createElement('iframe');
+    next.id = 'module-frame';
+    next.title = 'Plotwise module';
+    next.style.colorScheme = settings.darkMode === 'system' ? '' : settings.darkMode;
+    next.src = MODULE_PATHS[settings.module] + '?platform=' + encodeURIComponent(settings.platform);
+    frame.replaceWith(next);
+    frame = next;
+    note(
+      'module started: route ' + JSON.stringify(effectiveRoute(settings)) + ', ' + settingsQuery(settings),
+    );
+  }
+
+  function applySettings(next) {
+    settings = next;
+    history.replaceState(null, '', settingsQuery(settings));
+    fillForm();
+    renderAllAnswers();
+    startModule();
+  }
+
+  // ---- the panel ----
+
+  function fillForm() {
+    const form = $('#settings-form');
+    for (const name of ['env', 'userId', 'lang', 'platform', 'darkMode'])
+      form.elements[name].value = settings[name];
+    $('#route-input').value = settings.route;
+    const path = settings.route.split('?')[0];
+    const known = ROUTES.find((r) => r.path === path);
+    $('#route-select').value = known ? known.path : '';
+    renderRouteParams();
+  }
+
+  function buildRouteSelect() {
+    const select = $('#route-select');
+    for (const r of ROUTES) {
+      const opt = document.createElement('option');
+      opt.value = r.path;
+      const params = r.params.map((p) => p.name).join(', ');
+      opt.textContent = r.path + (params ? '  (' + params + ')' : '') + (r.note ? '  ' + r.note : '');
+      select.append(opt);
+    }
+    const free = document.createElement('option');
+    free.value = '';
+    free.textContent = '(free text)';
+    select.append(free);
+    select.addEventListener('change', () => {
+      const r = ROUTES.find((x) => x.path === select.value);
+      if (!r) return;
+      const q = new URLSearchParams();
+      for (const p of r.params) q.set(p.name, p.example);
+      $('#route-input').value = r.path + (r.params.length ? '?' + q.toString() : '');
+      renderRouteParams();
+    });
+    $('#route-input').addEventListener('input', renderRouteParams);
+    const list = $('#lang-list');
+    for (const code of [...LANGUAGES, ...EXTRA_LANGUAGES]) {
+      const opt = document.createElement('option');
+      opt.value = code;
+      list.append(opt);
+    }
+  }
+
+  /** One field per query parameter of the chosen route; editing one rewrites the route text. */
+  function renderRouteParams() {
+    const box = $('#route-params');
+    box.textContent = '';
+    const text = $('#route-input').value;
+    const q = text.indexOf('?');
+    const path = q < 0 ? text : text.slice(0, q);
+    const query = new URLSearchParams(q < 0 ? '' : text.slice(q + 1));
+    const r = ROUTES.find((x) => x.path === path);
+    if (!r) return;
+    for (const p of r.params) {
+      const label = document.createElement('label');
+      label.textContent = p.name;
+      const input = document.createElement('input');
+      input.value = query.get(p.name) ?? '';
+      input.placeholder = p.example + (p.choices ? ' (' + p.choices.join('|') + ')' : '');
+      input.addEventListener('input', () => {
+        const current = $('#route-input').value;
+        const i = current.indexOf('?');
+        const cq = new URLSearchParams(i < 0 ? '' : current.slice(i + 1));
+        if (input.value === '') cq.delete(p.name);
+        else cq.set(p.name, input.value);
+        const qs = cq.toString();
+        $('#route-input').value = path + (qs ? '?' + qs : '');
+      });
+      label.append(input);
+      box.append(label);
+    }
+  }
+
+  function answerMethods() {
+    return [...new Set([...defaults.keys(), ...answers.keys()])];
+  }
+
+  function displayAnswer(method) {
+    const a = currentAnswer(method);
+    if (a.kind === 'value') return { mode: 'value', text: JSON.stringify(a.value) };
+    if (a.kind === 'error') return { mode: 'error', text: JSON.stringify(a.error.message) };
+    if (a.kind === 'fn') return { mode: 'value', text: '(scripted function)' };
+    return { mode: 'missing', text: '' };
+  }
+
+  function renderAnswerRow(method) {
+    const body = $('#answers-table tbody');
+    let row = body.querySelector('tr[data-method="' + CSS.escape(method) + '"]');
+    if (!row) {
+      row = document.createElement('tr');
+      row.dataset.method = method;
+      const name = document.createElement('td');
+      name.textContent = method;
+      const valueCell = document.createElement('td');
+      const input = document.createElement('input');
+      valueCell.append(input);
+      const modeCell = document.createElement('td');
+      const mode = document.createElement('select');
+      for (const [v, label] of [
+        ['value', 'value'],
+        ['error', 'error'],
+        ['missing', 'no handler'],
+      ]) {
+        const opt = document.createElement('option');
+        opt.value = v;
+        opt.textContent = label;
+        mode.append(opt);
+      }
+      modeCell.append(mode);
+      row.append(name, valueCell, modeCell);
+      body.append(row);
+      const commit = () => {
+        input.classList.remove('invalid');
+        if (mode.value === 'missing') {
+          answers.set(method, { kind: 'missing' });
+          return;
+        }
+        if (mode.value === 'error') {
+          let message = input.value;
+          try {
+            const parsed = JSON.parse(input.value);
+            if (typeof parsed === 'string') message = parsed;
+          } catch {
+            // plain text is the message as typed
+          }
+          answers.set(method, { kind: 'error', error: { code: 'error', message: message || 'host error' } });
+          return;
+        }
+        try {
+          answers.set(method, { kind: 'value', value: JSON.parse(input.value) });
+        } catch {
+          input.classList.add('invalid');
+        }
+      };
+      input.addEventListener('change', commit);
+      mode.addEventListener('change', commit);
+    }
+    const shown = displayAnswer(method);
+    row.querySelector('input').value = shown.text;
+    row.querySelector('select').value = shown.mode;
+  }
+
+  function renderAllAnswers() {
+    for (const m of answerMethods()) renderAnswerRow(m);
+  }
+
+  function buildHostCalls() {
+    const box = $('#host-calls');
+    const addCall = (channel, method, args, editableName) => {
+      const wrap = document.createElement('div');
+      wrap.className = 'host-call';
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.textContent = editableName ? 'send' : channel + ' · ' + method;
+      button.dataset.method = method;
+      let channelInput = null;
+      let methodInput = null;
+      if (editableName) {
+        channelInput = document.createElement('select');
+        for (const c of Object.keys(CHANNELS)) {
+          const opt = document.createElement('option');
+          opt.value = c;
+          opt.textContent = c;
+          channelInput.append(opt);
+        }
+        methodInput = document.createElement('input');
+        methodInput.placeholder = 'method';
+        methodInput.style.width = '140px';
+        wrap.append(channelInput, methodInput);
+      }
+      const input = document.createElement('input');
+      input.value = JSON.stringify(args);
+      input.title = 'arguments (JSON; "$now" and "$userId" take the current values)';
+      button.addEventListener('click', () => {
+        let parsed;
+        try {
+          parsed = resolveTemplate(JSON.parse(input.value || 'null'));
+          input.classList.remove('invalid');
+        } catch {
+          input.classList.add('invalid');
+          return;
+        }
+        const c = channelInput ? channelInput.value : channel;
+        const m = methodInput ? methodInput.value : method;
+        if (!m) return;
+        send(c, m, parsed).catch(() => {
+          // the log shows the error reply
+        });
+      });
+      wrap.append(button, input);
+      box.append(wrap);
+    };
+    for (const c of HOST_CALLS) addCall(c.channel, c.method, c.args, false);
+    addCall('service', '', null, true);
+  }
+
+  // ---- the log ----
+
+  const logList = $('#log');
+  const logItems = new WeakMap();
+
+  function describe(entry) {
+    const arrow = entry.direction === 'toHost' ? 'module → host' : 'host → module';
+    const channel = entry.channel ? entry.channel.replace(/^com\.brantel\.quillon\.module/, '') + ' ' : '';
+    let text = entry.time + 'ms ' + arrow + ' ' + channel + entry.method + ' ' + JSON.stringify(entry.args);
+    if ('result' in entry) text += '  ⇒ ' + JSON.stringify(entry.result);
+    if ('error' in entry) text += '  ⇒ error ' + entry.error.code + ': ' + entry.error.message;
+    return text;
+  }
+
+  function addLogLine(entry) {
+    const li = document.createElement('li');
+    li.className = entry.direction;
+    li.textContent = describe(entry);
+    logItems.set(entry, li);
+    logList.append(li);
+    while (logList.childElementCount > LOG_LIMIT) logList.firstElementChild.remove();
+    logList.scrollTop = logList.scrollHeight;
+  }
+
+  function updateLogLine(entry) {
+    const li = logItems.get(entry);
+    if (!li) return;
+    li.textContent = describe(entry);
+    if ('error' in entry) li.classList.add('failed');
+  }
+
+  function note(text) {
+    const li = document.createElement('li');
+    li.className = 'note';
+    li.textContent = Math.round(performance.now()) + 'ms ' + text;
+    logList.append(li);
+  }
+
+  // ---- wiring ----
+
+  buildRouteSelect();
+  buildHostCalls();
+  fillForm();
+  renderAllAnswers();
+
+  $('#settings-form').addEventListener('submit', (event) => {
+    event.preventDefault();
+    const form = event.target;
+    applySettings({
+      ...settings,
+      route: $('#route-input').value,
+      env: form.elements.env.value,
+      userId: form.elements.userId.value,
+      lang: form.elements.lang.value,
+      platform: form.elements.platform.value,
+      darkMode: form.elements.darkMode.value,
+    });
+  });
+  $('#back-button').addEventListener('click', back);
+  $('#restart-button').addEventListener('click', startModule);
+  $('#clear-log').addEventListener('click', () => (logList.textContent = ''));
+
+  window.harness = {
+    calls,
+    send,
+    answer: scriptAnswer,
+    /** Removes an answer: the method then gets "missing_handler", like a host without a handler. */
+    unanswer(method) {
+      answers.set(method, { kind: 'missing' });
+      renderAnswerRow(method);
+    },
+    back,
+    restart: startModule,
+    waitForCall,
+    callsTo: (method) => calls.filter((c) => c.method === method),
+    channels: CHANNELS,
+    get settings() {
+      return { ...settings, effectiveRoute: effectiveRoute(settings) };
+    },
+    get closed() {
+      return closed;
+    },
+    get pops() {
+      return pops;
+    },
+    get started() {
+      return started;
+    },
+    /** Resolves once the module's first message arrived. */
+    get ready() {
+      return ready;
+    },
+    /** Resolves true once the module accepted "setInitialRoute", false when none was sent or it gave up. */
+    get initialRouteSent() {
+      return initialRouteSent;
+    },
+  };
+
+  // Browser tests may script answers before the page runs (an init script sets this).
+  const early = window.__harnessAnswers;
+  if (early && typeof early === 'object') for (const [m, v] of Object.entries(early)) scriptAnswer(m, v);
+
+  startModule();
+})();

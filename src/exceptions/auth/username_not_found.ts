@@ -1,0 +1,7 @@
+/** No account has the user name (HTTP 404 on the login check). */
+export class UsernameNotFoundException extends Error {
+  constructor() {
+    super();
+    this.name = 'UsernameNotFoundException';
+  }
+}

@@ -1,0 +1,39 @@
+export enum EntityType {
+  series = 'series',
+  movie = 'movie',
+  list = 'list',
+  follow = 'follow',
+}
+
+/** The JSON table, in this order; the JSON text is the value's name. */
+export const ENTITY_TYPE_TABLE: readonly (readonly [EntityType, string])[] = [
+  [EntityType.series, 'series'],
+  [EntityType.movie, 'movie'],
+  [EntityType.list, 'list'],
+  [EntityType.follow, 'follow'],
+];
+
+export const EntityTypeExtension = {
+  name(type: EntityType): string {
+    return type;
+  },
+
+  placeholderImagePath(type: EntityType): string | null {
+    switch (type) {
+      case EntityType.series:
+        return 'assets/images/placeholders/placeholder_tv_poster.svg';
+      case EntityType.movie:
+        return 'assets/images/placeholders/placeholder_movie_poster.svg';
+      default:
+        return null;
+    }
+  },
+};
+
+export const StringToEntityType = {
+  /** The first value whose name equals the text exactly; none for any other text or none. */
+  toEntityType(textValue: string | null | undefined): EntityType | null {
+    for (const [type] of ENTITY_TYPE_TABLE) if (type === textValue) return type;
+    return null;
+  },
+};
