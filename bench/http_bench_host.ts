@@ -1,4 +1,4 @@
-// The host answers for the benchmark: every header value and an API key.
+// The host answers for the benchmark: every header value, an API key and a bearer token.
 import { FakeHost } from '../src/platform/fake_host';
 
 export function hostWithHeadersForBench(): FakeHost {
@@ -11,6 +11,7 @@ export function hostWithHeadersForBench(): FakeHost {
     getSystemCountry: 'US',
     getAppVersion: '1.0.0',
     getApiKey: 'bench-key',
+    getJwtToken: 'bench-token',
   };
   for (const [method, value] of Object.entries(answers)) host.answer(method, value);
   return host;

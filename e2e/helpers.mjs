@@ -133,7 +133,7 @@ export async function waitForConsole(page, pattern, { timeout = 10_000 } = {}) {
  * the system's. Resets the fake backends first. Resolves with the module's frame locator.
  */
 export async function openHost(page, options = {}) {
-  const { answers = null, reset = true, colorScheme, ...settings } = options;
+  const { answers = null, held = [], reset = true, colorScheme, ...settings } = options;
   const base = await hostUrl();
   if (!consoleByPage.has(page)) {
     const lines = [];
@@ -146,9 +146,20 @@ export async function openHost(page, options = {}) {
   // The system's colour scheme, as the framed module sees it (an iframe's own "color-scheme" does not
   // reach its media queries in Chromium).
   if (colorScheme) await page.emulateMedia({ colorScheme });
-  await page.addInitScript((scripted) => {
-    if (window === window.top) window.__harnessAnswers = scripted;
-  }, answers);
+  await page.addInitScript(
+    ({ scripted, held }) => {
+      if (window !== window.top) return;
+      // Held methods are answered only when the test calls releaseHeld(page, method, value).
+      const waiting = {};
+      const answersByMethod = { ...(scripted ?? {}) };
+      for (const method of held) {
+        answersByMethod[method] = () => new Promise((resolve) => (waiting[method] = resolve));
+      }
+      window.__releaseHeld = (method, value) => waiting[method]?.(value);
+      window.__harnessAnswers = answersByMethod;
+    },
+    { scripted: answers, held },
+  );
   const q = new URLSearchParams();
   for (const name of ['route', 'env', 'lang', 'platform', 'userId', 'darkMode', 'module']) {
     if (settings[name] !== undefined) q.set(name, settings[name] === null ? 'null' : String(settings[name]));
@@ -206,6 +217,11 @@ export async function sendToModule(page, channel, method, args = null) {
       ),
     { channel, method, args },
   );
+}
+
+/** Answers a call held back with openHost's `held` option. */
+export async function releaseHeld(page, method, value) {
+  await page.evaluate(({ method, value }) => window.__releaseHeld(method, value), { method, value });
 }
 
 /** Scripts the host's answer to `method` while the module runs. */

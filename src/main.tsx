@@ -18,6 +18,7 @@ import { initCloudServices } from './platform/cloud_services';
 import { backHandlers } from './platform/back_handler';
 import { devicePlatform } from './platform/device_platform';
 import { setFormattingLocale } from './platform/formatting_locale';
+import { exposeForBrowserTests } from './platform/test_hooks';
 import { routeFrameworkErrorsToCrashReporting } from './platform/framework_errors';
 import { Channels, HostChannel } from './platform/host_channel';
 import { HostError } from './platform/host_value';
@@ -164,6 +165,7 @@ export function App({ remoteConfig }: { remoteConfig: RemoteConfig }) {
           devicePlatform(),
         );
         const appBloc = new AppBloc(packageInfo, analyticsBloc);
+        exposeForBrowserTests('appBloc', appBloc);
         void appBloc.initAnalytics(eventMap);
         setReady({ appBloc, network: 'pending' });
         appBloc.initNetwork(remoteConfig).then(

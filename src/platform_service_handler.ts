@@ -1,18 +1,9 @@
-import { AuthProvider } from './components/onboarding/auth/auth_provider';
+import { AUTH_PROVIDERS, type AuthProvider } from './components/onboarding/auth/auth_provider';
 import { EnvSetting } from './constants/env_setting';
 import { Channels, HostChannel } from './platform/host_channel';
 import type { HostValue } from './platform/host_value';
 import type { RemoteConfig } from './platform/remote_config';
 import { NetworkRepository } from './repositories/network_repository';
-
-const PROVIDERS: readonly AuthProvider[] = [
-  AuthProvider.apple,
-  AuthProvider.facebook,
-  AuthProvider.google,
-  AuthProvider.twitter,
-  AuthProvider.email,
-  AuthProvider.username,
-];
 
 /** The parts of a host call that every method shares, checked before the method is looked at. */
 export interface ServiceCall {
@@ -56,7 +47,7 @@ export async function handleServiceCall(
   const env = await askEnv(channel);
   if (env !== null && typeof env !== 'string') throw new Error('"getEnv" must answer a text');
   const network = new NetworkRepository(remoteConfig, EnvSetting.toEnvMode(env));
-  const provider = PROVIDERS.find((p) => p === providerName);
+  const provider = AUTH_PROVIDERS.find((p) => p === providerName);
   if (!provider) throw new Error(`No sign-in provider named ${String(providerName)}`);
   const handler = serviceMethods.get(method);
   if (!handler) return false;

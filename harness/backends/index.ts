@@ -1,14 +1,16 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
+import { authBackend } from './auth_backend';
 import type { BackendModule } from './backend_module';
 import { echoBackend } from './echo_backend';
 import { FaultTable, installFaultHook } from './faults';
+import { legacyBackend } from './legacy_backend';
 
 /**
  * The fake backends, real HTTP on loopback. Each backend is one file exporting a `BackendModule`;
  * add it to this list and it is served under /api/<prefix>.
  */
-export const backendModules: BackendModule[] = [echoBackend];
+export const backendModules: BackendModule[] = [echoBackend, authBackend, legacyBackend];
 
 /** Where each remote-configuration entry points, below this server's /api. */
 export const backendPaths: Record<string, string> = {

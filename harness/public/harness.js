@@ -124,6 +124,8 @@
   }
 
   async function answerCall(channel, method, args) {
+    // The host keeps the tokens: a renewed one is what it answers from now on.
+    if (method === 'setJwtToken' && typeof args === 'string') scriptAnswer('getJwtToken', args);
     const a = currentAnswer(method);
     if (a.kind === 'missing') throw missingHandler(channel, method);
     if (a.kind === 'error') throw a.error;

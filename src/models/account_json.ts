@@ -1,17 +1,8 @@
-import { AuthProvider } from '../components/onboarding/auth/auth_provider';
+import { AUTH_PROVIDERS } from '../components/onboarding/auth/auth_provider';
 import { IntParsing } from '../utils/int_parsing';
 import { enumeration, lenient, namesTable } from './json/json_kit';
 
 /** User ids: an integer, a numeric text or a floating-point number; anything else is none. */
 export const userId = lenient(IntParsing.fromAny, (id: number) => IntParsing.fromAny(id));
 
-export const authProvider = enumeration(
-  namesTable([
-    AuthProvider.apple,
-    AuthProvider.facebook,
-    AuthProvider.google,
-    AuthProvider.twitter,
-    AuthProvider.email,
-    AuthProvider.username,
-  ]),
-);
+export const authProvider = enumeration(namesTable(AUTH_PROVIDERS));

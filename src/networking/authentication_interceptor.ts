@@ -1,19 +1,89 @@
+import { CrashReporting } from '../platform/crash_reporting';
+import { Channels, HostChannel } from '../platform/host_channel';
 import type { NetworkRepository } from '../repositories/network_repository';
+import { AuthService } from '../services/auth_service';
+import { registerSecret } from '../utils/redact';
 import type { HttpClient } from './http_client';
-import type { Interceptor } from './interceptor_chain';
+import {
+  copyRequestOptions,
+  setHeader,
+  type HttpError,
+  type HttpResponse,
+  type Interceptor,
+  type RequestOptions,
+} from './interceptor_chain';
+
+/** Request extra value: set on a repeated request so that no second refresh follows it. */
+export const TERMINAL = 'terminal';
+
+export const AUTHORIZATION_HEADER = 'authorization';
+
+/** The part of `AuthService` the interceptor needs. */
+export type JwtRefresher = Pick<AuthService, 'refreshJwtToken'>;
 
 /**
- * Slot 4 of the chain: the bearer token and its refresh after a 401. Placeholder until the token
- * refresh is built: it passes every request, response and error on unchanged.
+ * Slot 4 of the chain: puts the host's bearer token on every request and, after a 401, renews it
+ * once through the host's refresh token and repeats the request. The host owns the tokens: nothing
+ * is kept here. Failures of these steps go to crash reporting; the caller then sees the first 401.
  */
-export class AuthenticationInterceptor implements Interceptor {}
+export class AuthenticationInterceptor implements Interceptor {
+  private readonly channel = new HostChannel(Channels.service);
+
+  constructor(
+    private readonly client: HttpClient,
+    private readonly authService: JwtRefresher,
+  ) {}
+
+  async onRequest(options: RequestOptions): Promise<RequestOptions> {
+    try {
+      const token = await this.channel.invokeMethod('getJwtToken');
+      if (token !== null && typeof token !== 'string')
+        throw new TypeError('"getJwtToken" did not answer a text');
+      registerSecret(token);
+      // A host without a token answers none: the header then reads "Bearer null".
+      setHeader(options.headers, AUTHORIZATION_HEADER, `Bearer ${token === null ? 'null' : token}`);
+    } catch (error) {
+      // A repeated request still holds the old token: it goes without one rather than with a stale one.
+      setHeader(options.headers, AUTHORIZATION_HEADER, null);
+      CrashReporting.recordError(error, { fatal: false });
+    }
+    return options;
+  }
+
+  async onError(error: HttpError): Promise<HttpError | HttpResponse> {
+    const failed = error.requestOptions;
+    if (failed.path.endsWith('jwt')) return error; // the refresh call itself
+    if (!error.response || error.response.statusCode !== 401) return error;
+    if (failed.extra[TERMINAL] === true) return error;
+
+    try {
+      const userId = await this.channel.invokeMethod('getUserId');
+      const refreshToken = await this.channel.invokeMethod('getJwtRefreshToken');
+      if (typeof refreshToken !== 'string') throw new TypeError('"getJwtRefreshToken" did not answer a text');
+      registerSecret(refreshToken);
+      if (refreshToken === '') return error;
+      const token = await this.authService.refreshJwtToken({
+        jwtRefreshToken: refreshToken,
+        userId: typeof userId === 'number' && Number.isInteger(userId) ? userId : null,
+      });
+      registerSecret(token);
+      await this.channel.invokeMethod('setJwtToken', token);
+    } catch (failure) {
+      CrashReporting.recordError(failure, { fatal: false });
+      return error;
+    }
+
+    const repeat = copyRequestOptions(failed);
+    repeat.extra[TERMINAL] = true;
+    // Runs the whole chain again: a new token from the host, reported if it fails, never refreshed twice.
+    return this.client.request(repeat);
+  }
+}
 
 /** Builds slot 4 of a repository's chain on that repository's own client. */
 export function createAuthenticationInterceptor(
   client: HttpClient,
   repository: NetworkRepository,
 ): Interceptor {
-  void client;
-  void repository;
-  return new AuthenticationInterceptor();
+  return new AuthenticationInterceptor(client, AuthService.fromNetwork(repository));
 }

@@ -43,7 +43,7 @@ function repository(): NetworkRepository {
 }
 
 beforeEach(() => {
-  setHostTransport(hostWithHeaders({ getApiKey: SECRETS.apiKey }));
+  setHostTransport(hostWithHeaders({ getApiKey: SECRETS.apiKey, getJwtToken: SECRETS.bearer }));
   CrashReporting.clear();
 });
 

@@ -48,7 +48,7 @@ function request(repo: NetworkRepository, method: HttpMethod = 'GET', extra: obj
 }
 
 beforeEach(() => {
-  setHostTransport(hostWithHeaders());
+  setHostTransport(hostWithHeaders({ getJwtToken: 'jwt-token-0001' }));
   CrashReporting.clear();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
 });

@@ -52,7 +52,7 @@ function send(repository: NetworkRepository, id = 1) {
 
 let host: FakeHost;
 beforeEach(() => {
-  host = hostWithHeaders();
+  host = hostWithHeaders({ getJwtToken: 'jwt-token-0001' });
   setHostTransport(host);
   CrashReporting.clear();
 });
@@ -75,18 +75,15 @@ describe('header values and API key', () => {
   test('asked one after another on the first request, not again; a second repository asks on its own', async () => {
     const first = new NetworkRepository(echoConfig(), EnvMode.prod);
     await send(first);
-    expect(host.calls.map((c) => c.method)).toEqual([...HEADER_METHODS, 'getApiKey']);
+    // The bearer token is asked for every request; only the header values and key are kept.
+    const headerCalls = () => host.calls.map((c) => c.method).filter((m) => m !== 'getJwtToken');
+    expect(headerCalls()).toEqual([...HEADER_METHODS, 'getApiKey']);
     await send(first);
     await send(first);
-    expect(host.calls).toHaveLength(7);
+    expect(headerCalls()).toHaveLength(7);
 
     await send(new NetworkRepository(echoConfig(), EnvMode.prod));
-    expect(host.calls.map((c) => c.method)).toEqual([
-      ...HEADER_METHODS,
-      'getApiKey',
-      ...HEADER_METHODS,
-      'getApiKey',
-    ]);
+    expect(headerCalls()).toEqual([...HEADER_METHODS, 'getApiKey', ...HEADER_METHODS, 'getApiKey']);
   });
 
   test('the key of the table for the environment comes before the host; with "prod" only, staging asks the host', async () => {
@@ -99,7 +96,7 @@ describe('header values and API key', () => {
   });
 
   test('no user agent from the host: default agent, no other host headers, printed and reported, asked again', async () => {
-    setHostTransport((host = hostWithHeaders({ getUserAgent: null })));
+    setHostTransport((host = hostWithHeaders({ getUserAgent: null, getJwtToken: 'jwt-token-0001' })));
     const lines: string[] = [];
     const stop = onLog((l) => lines.push(l));
     const repository = new NetworkRepository(echoConfig(), EnvMode.prod);
@@ -116,7 +113,7 @@ describe('header values and API key', () => {
   });
 
   test('no country from the host: no header this time, the later values still set, asked again next time', async () => {
-    setHostTransport((host = hostWithHeaders({ getSystemCountry: null })));
+    setHostTransport((host = hostWithHeaders({ getSystemCountry: null, getJwtToken: 'jwt-token-0001' })));
     const repository = new NetworkRepository(echoConfig(), EnvMode.prod);
     const sent = await send(repository);
     expect(sent.headers['country-code']).toBeUndefined();

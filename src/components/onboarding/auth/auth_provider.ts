@@ -8,6 +8,16 @@ export enum AuthProvider {
   username = 'username',
 }
 
+/** Every provider, in declaration order: the order a provider is looked up by its name. */
+export const AUTH_PROVIDERS: readonly AuthProvider[] = [
+  AuthProvider.apple,
+  AuthProvider.facebook,
+  AuthProvider.google,
+  AuthProvider.twitter,
+  AuthProvider.email,
+  AuthProvider.username,
+];
+
 export const AuthProviderExtension = {
   name(provider: AuthProvider): string {
     return provider;

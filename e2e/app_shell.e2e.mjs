@@ -1,0 +1,178 @@
+// The app shell through the dev host: frames themed by "darkMode", back on a root page leaving the
+// module as each platform requires, analytics delivery after the event map, and host broadcasts.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  calls,
+  callsTo,
+  hostBack,
+  isClosed,
+  launchBrowser,
+  moduleEval,
+  openHost,
+  releaseHeld,
+  sendToModule,
+  stopOwnServer,
+  waitForCall,
+} from './helpers.mjs';
+
+const VISIBLE = { state: 'visible', timeout: 15_000 };
+const LIMIT = { timeout: 60_000 };
+const SERVICE = 'com.brantel.quillon.module/service';
+const ANALYTICS = 'com.brantel.quillon.module/analyticsService';
+const BROADCAST = 'com.brantel.quillon.module/broadcast';
+
+describe('app shell', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await stopOwnServer();
+  });
+
+  async function freshPage(t, options = {}) {
+    const context = await browser.newContext(options);
+    t.after(() => context.close());
+    return context.newPage();
+  }
+
+  async function frameBackground(frame) {
+    const el = frame.getByTestId('app-frame').first();
+    await el.waitFor(VISIBLE);
+    return el.evaluate((node) => getComputedStyle(node).backgroundColor);
+  }
+
+  describe('the frame follows the route\'s "darkMode"', () => {
+    for (const [darkMode, colorScheme, expected] of [
+      ['dark', 'light', 'rgb(0, 0, 0)'],
+      ['light', 'dark', 'rgb(255, 255, 255)'],
+      ['blue', 'dark', 'rgb(0, 0, 0)'],
+      ['blue', 'light', 'rgb(255, 255, 255)'],
+    ]) {
+      test(`darkMode=${darkMode} on a ${colorScheme} system`, LIMIT, async (t) => {
+        const page = await freshPage(t);
+        const frame = await openHost(page, { route: `/lists?userId=1&darkMode=${darkMode}`, colorScheme });
+        await frame.getByTestId('placeholder-page').waitFor(VISIBLE);
+        assert.equal(await frameBackground(frame), expected);
+        // The page's text stays readable on its background.
+        const text = await frame
+          .getByTestId('placeholder-page')
+          .evaluate((node) => getComputedStyle(node).color);
+        assert.notEqual(text, expected);
+      });
+    }
+  });
+
+  describe('back on a root page leaves the module', () => {
+    test('on android: no service call, the platform pop, the page stays', LIMIT, async (t) => {
+      const page = await freshPage(t);
+      const frame = await openHost(page, { route: '/lists?userId=1', platform: 'android' });
+      await frame.getByTestId('placeholder-page').waitFor(VISIBLE);
+      const before = (await calls(page)).length;
+      await hostBack(page);
+      await page.waitForFunction(() => window.harness.closed);
+      const later = (await calls(page)).slice(before);
+      assert.equal(later.filter((c) => c.channel === SERVICE).length, 0);
+      assert.deepEqual(
+        later.filter((c) => c.type === 'pop').map((c) => c.args),
+        [{ animated: true }],
+      );
+      assert.equal(await frame.getByTestId('placeholder-page').textContent(), '/lists');
+    });
+
+    test('on ios: "systemNavigatorDidPop" first, then the pop', LIMIT, async (t) => {
+      const page = await freshPage(t);
+      const frame = await openHost(page, { route: '/lists?userId=1', platform: 'ios' });
+      await frame.getByTestId('placeholder-page').waitFor(VISIBLE);
+      await hostBack(page);
+      await page.waitForFunction(() => window.harness.closed);
+      const all = await calls(page);
+      const didPop = all.findIndex((c) => c.method === 'systemNavigatorDidPop' && c.channel === SERVICE);
+      const popped = all.findIndex((c) => c.type === 'pop');
+      assert.ok(didPop >= 0, 'systemNavigatorDidPop was sent');
+      assert.ok(popped > didPop, 'systemNavigatorDidPop precedes the pop');
+    });
+
+    test(
+      "the top bar's back on an error page under a nested route pops to the empty page, not out",
+      LIMIT,
+      async (t) => {
+        const page = await freshPage(t);
+        const frame = await openHost(page, { route: '/composer/meme', platform: 'android' });
+        await frame.getByText('No movie id provided').waitFor(VISIBLE);
+        await frame.getByTestId('app-back-button').click();
+        await frame.getByText('No movie id provided').waitFor({ state: 'detached', timeout: 10_000 });
+        assert.equal(await isClosed(page), false);
+      },
+    );
+  });
+
+  describe('analytics', () => {
+    test(
+      'an event tracked before the event map arrives reaches the host after it, with its destinations',
+      LIMIT,
+      async (t) => {
+        const page = await freshPage(t);
+        const frame = await openHost(page, { route: '/lists?userId=1', held: ['getEventMap'] });
+        await frame.getByTestId('placeholder-page').waitFor(VISIBLE);
+        await moduleEval(page, () => {
+          const bloc = window.__plotwise.appBloc.analyticsBloc;
+          void bloc.trackAnalyticsEvent('lists-share_selected', { properties: { list_id: '9' } });
+          void bloc.trackAnalyticsEvent('never_mapped');
+          void bloc.trackAnalyticsEvent('muted');
+        });
+        await new Promise((r) => setTimeout(r, 300));
+        assert.equal(
+          (await callsTo(page, 'trackAnalyticsEvent')).length,
+          0,
+          'nothing is sent before the map',
+        );
+        await releaseHeld(page, 'getEventMap', {
+          events: {
+            'lists-share_selected': { b: true, a: false, c: true },
+            muted: { a: false },
+          },
+        });
+        const sent = await waitForCall(page, 'trackAnalyticsEvent');
+        assert.equal(sent.channel, ANALYTICS);
+        assert.equal(sent.args.eventName, 'lists-share_selected');
+        assert.deepEqual(sent.args.eventDestinations, ['b', 'c']);
+        assert.deepEqual(Object.keys(sent.args.eventData), [
+          'object_type',
+          'object_id',
+          'source',
+          'location_screen_name',
+          'location_previous_screen_name',
+          'list_id',
+        ]);
+        assert.equal(sent.args.eventData.source, 'ios');
+        assert.equal(sent.args.eventData.location_screen_name, '/lists');
+        await new Promise((r) => setTimeout(r, 300));
+        const tracked = (await callsTo(page, 'trackAnalyticsEvent')).map((c) => c.args.eventName);
+        assert.deepEqual(tracked, ['lists-share_selected']);
+        const order = (await calls(page)).map((c) => c.method);
+        assert.ok(order.indexOf('getEventMap') < order.indexOf('trackAnalyticsEvent'));
+      },
+    );
+  });
+
+  test('a host broadcast reaches every listener present and is answered null', LIMIT, async (t) => {
+    const page = await freshPage(t);
+    const frame = await openHost(page, { route: '/lists?userId=1' });
+    await frame.getByTestId('placeholder-page').waitFor(VISIBLE);
+    await moduleEval(page, () => {
+      window.__heard = [[], []];
+      for (const heard of window.__heard) {
+        window.__plotwise.appBloc.platformBroadcastStream.subscribe((call) => heard.push(call));
+      }
+    });
+    const reply = await sendToModule(page, BROADCAST, 'listUpdated', { listId: '9', timestamp: 5 });
+    assert.deepEqual(reply, { value: null });
+    const heard = await moduleEval(page, () => window.__heard);
+    for (const one of heard)
+      assert.deepEqual(one, [{ method: 'listUpdated', args: { listId: '9', timestamp: 5 } }]);
+  });
+});

@@ -1,0 +1,49 @@
+// The module's HTTP client in the dev host: an expired bearer token is renewed once through the host
+// and the request repeated with the new one.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { callsTo, launchBrowser, moduleEval, openHost, stopOwnServer } from './helpers.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await stopOwnServer();
+});
+
+test(
+  'an expired token is renewed once through the host and the request repeated',
+  { timeout: 60_000 },
+  async (t) => {
+    const page = await browser.newPage();
+    t.after(() => page.close());
+    const frame = await openHost(page, {
+      route: '/lists?userId=42',
+      answers: { getJwtToken: 'expired-token', getJwtRefreshToken: 'dev-jwt-refresh-token', getUserId: 42 },
+    });
+    await frame.getByTestId('placeholder-page').waitFor({ state: 'visible', timeout: 15_000 });
+
+    // Account deletion needs the account's current token: the expired one is refused with 401.
+    const status = await moduleEval(page, async () => {
+      const { client } = window.__plotwise.appBloc.networkRepository;
+      const response = await client.request({
+        method: 'DELETE',
+        baseUrl: `${location.origin}/api/legacy/v2`,
+        path: '/user/42',
+      });
+      return response.statusCode;
+    });
+    assert.equal(status, 200);
+
+    const tokens = (await callsTo(page, 'getJwtToken')).map((c) => c.result);
+    const renewed = (await callsTo(page, 'setJwtToken')).map((c) => c.args);
+    assert.equal(renewed.length, 1);
+    assert.notEqual(renewed[0], 'expired-token');
+    // The first attempt carried the expired token, the repeat the renewed one.
+    assert.deepEqual(tokens, ['expired-token', renewed[0]]);
+    assert.equal((await callsTo(page, 'getJwtRefreshToken')).length, 1);
+  },
+);
