@@ -42,8 +42,8 @@ test(
     const renewed = (await callsTo(page, 'setJwtToken')).map((c) => c.args);
     assert.equal(renewed.length, 1);
     assert.notEqual(renewed[0], 'expired-token');
-    // The first attempt carried the expired token, the repeat the renewed one.
-    assert.deepEqual(tokens, ['expired-token', renewed[0]]);
+    // The first attempt and the renewal call itself carried the expired token, the repeat the new one.
+    assert.deepEqual(tokens, ['expired-token', 'expired-token', renewed[0]]);
     assert.equal((await callsTo(page, 'getJwtRefreshToken')).length, 1);
   },
 );
