@@ -45,6 +45,21 @@ describe('app shell', () => {
     return el.evaluate((node) => getComputedStyle(node).backgroundColor);
   }
 
+  test('start-up asks the host in its order', LIMIT, async (t) => {
+    const page = await freshPage(t);
+    const frame = await openHost(page, { route: '/' });
+    await frame.getByTestId('default-circular-progress-indicator').waitFor(VISIBLE);
+    await waitForCall(page, 'getUserId');
+    const order = (await calls(page))
+      .filter((c) => c.channel !== null)
+      .map((c) => `${c.direction === 'toHost' ? '' : '> '}${c.method}`);
+    // The language first; the route once its handler exists; then the event map and the
+    // environment (network and image-resizer settings); the user once the navigator is built.
+    const rest = order.filter((m) => m !== '> setInitialRoute');
+    assert.deepEqual(rest.slice(0, 5), ['getSystemLanguage', 'getEventMap', 'getEnv', 'getEnv', 'getUserId']);
+    assert.ok(order.indexOf('> setInitialRoute') < order.indexOf('getEnv'));
+  });
+
   describe('the frame follows the route\'s "darkMode"', () => {
     for (const [darkMode, colorScheme, expected] of [
       ['dark', 'light', 'rgb(0, 0, 0)'],

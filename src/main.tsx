@@ -23,6 +23,7 @@ import { routeFrameworkErrorsToCrashReporting } from './platform/framework_error
 import { Channels, HostChannel } from './platform/host_channel';
 import { HostError } from './platform/host_value';
 import { PackageInfo } from './platform/package_info';
+import { ScreenViewAnalytics } from './platform/screen_view_analytics';
 import { getRemoteConfigInstance, type RemoteConfig } from './platform/remote_config';
 import { loadResourceText } from './platform/resources';
 import { setupPlatformServiceCallHandler } from './platform_service_handler';
@@ -193,7 +194,17 @@ export function App({ remoteConfig }: { remoteConfig: RemoteConfig }) {
   );
 }
 
-type StackParams = { route: { index: number } };
+type StackParams = { route: { index: number; name?: string } };
+
+/**
+ * The navigator's screen-view observer: a page is recorded under its route name. The pages of the
+ * route table carry none; the names screens give the pages they push are what it records.
+ */
+function observeScreenView(state: { index?: number; routes: { params?: object }[] } | undefined): void {
+  const top = state?.routes[state.index ?? state.routes.length - 1];
+  const name = (top?.params as { name?: unknown } | undefined)?.name;
+  if (typeof name === 'string') ScreenViewAnalytics.logScreenView(name);
+}
 const Stack = createNativeStackNavigator<StackParams>();
 
 /** The one navigator, built once with the initial route known at that moment. */
@@ -228,7 +239,12 @@ function AppNavigatorRoot({ appBloc, initialRoute }: { appBloc: AppBloc; initial
     })),
   };
   return (
-    <NavigationContainer ref={navigation} theme={DefaultTheme} initialState={initialState}>
+    <NavigationContainer
+      ref={navigation}
+      theme={DefaultTheme}
+      initialState={initialState}
+      onStateChange={observeScreenView}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="route">
           {(props: NativeStackScreenProps<StackParams, 'route'>) => (

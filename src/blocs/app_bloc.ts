@@ -3,21 +3,16 @@ import {
   DEFAULT_IMAGE_RESIZER_BUCKET,
   ImageResizerConfig,
 } from '../components/image_resizer/image_resizer_config';
-import { BuiltInBaseUrls } from '../constants/backend_urls';
 import type { ThemeMode } from '../constants/dark_mode_setting';
 import { EnvSetting, type EnvMode } from '../constants/env_setting';
 import { Channels, HostChannel, type MethodCall } from '../platform/host_channel';
 import { HostError } from '../platform/host_value';
 import { getRemoteConfigInstance, type RemoteConfig } from '../platform/remote_config';
+import { baseUrlFor } from '../networking/rest/base_url';
 import { NetworkRepository } from '../repositories/network_repository';
 import { log } from '../utils/log';
 import type { AnalyticsBloc } from './analytics_bloc';
 import { BaseBloc } from './base_bloc';
-
-/** The part of the remote service table this bloc reads; the table itself belongs to networking. */
-type ImageFetcherServices = {
-  plotwise?: { imageFetcher?: { getValueForEnv(env: EnvMode): string | null | undefined } | null } | null;
-} | null;
 
 /**
  * The one app-wide bloc: the flow's theme mode, the HTTP client of the host's environment, the
@@ -71,8 +66,7 @@ export class AppBloc extends BaseBloc {
    */
   async initImageResizerConfig(_remoteConfig?: RemoteConfig | null): Promise<void> {
     const env = await this.askEnv();
-    const services = (this.networkRepository?.services ?? null) as unknown as ImageFetcherServices;
-    const url = services?.plotwise?.imageFetcher?.getValueForEnv(env) || BuiltInBaseUrls.imageFetcher;
+    const url = baseUrlFor(this.networkRepository?.services ?? null, env, 'imageFetcher');
     let bucket = DEFAULT_IMAGE_RESIZER_BUCKET;
     try {
       const remoteConfig = await getRemoteConfigInstance();
