@@ -74,9 +74,12 @@ export function LocalizationFrame(props: {
   const [localization, setLocalization] = useState<Localization | null>(null);
   useEffect(() => {
     let live = true;
-    void createLocalization(startLocale, supportedLocales, fallbackLocale).then((l) => {
-      if (live) setLocalization(l);
-    });
+    createLocalization(startLocale, supportedLocales, fallbackLocale).then(
+      (l) => {
+        if (live) setLocalization(l);
+      },
+      (error: unknown) => log(String(error)),
+    );
     return () => {
       live = false;
     };

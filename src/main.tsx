@@ -157,8 +157,8 @@ export function App({ remoteConfig }: { remoteConfig: RemoteConfig }) {
 
   useEffect(() => {
     let live = true;
-    Promise.all([setupPackageInfo(), setupDefaultEventMap()]).then(
-      ([packageInfo, eventMap]) => {
+    Promise.all([setupPackageInfo(), setupDefaultEventMap()])
+      .then(([packageInfo, eventMap]) => {
         if (!live) return;
         log('Main.App._buildMain ', String(packageInfo), ' ', String(remoteConfig));
         const analyticsBloc = new AnalyticsBloc(
@@ -167,7 +167,7 @@ export function App({ remoteConfig }: { remoteConfig: RemoteConfig }) {
         );
         const appBloc = new AppBloc(packageInfo, analyticsBloc);
         exposeForBrowserTests('appBloc', appBloc);
-        void appBloc.initAnalytics(eventMap);
+        appBloc.initAnalytics(eventMap).catch((error: unknown) => log(String(error)));
         setReady({ appBloc, network: 'pending' });
         appBloc.initNetwork(remoteConfig).then(
           () => live && setReady({ appBloc, network: 'ready' }),
@@ -176,9 +176,9 @@ export function App({ remoteConfig }: { remoteConfig: RemoteConfig }) {
             if (live) setReady({ appBloc, network: 'failed' });
           },
         );
-      },
-      (error: unknown) => log(String(error)),
-    );
+      })
+      // A failed load (or making the blocs) leaves the empty page for good.
+      .catch((error: unknown) => log(String(error)));
     return () => {
       live = false;
     };
@@ -270,7 +270,12 @@ function onGenerateRoute(appBloc: AppBloc, name: string, initialRoute: string): 
 
 function RoutePageView({ route }: { route: GeneratedRoute }) {
   if (route.kind === 'empty') return <View style={{ flex: 1 }} />;
-  log('Main.App._onGenerateRoute.build ', route.themeMode, ' ', `RouteSettings("${route.name}")`);
+  log(
+    'Main.App._onGenerateRoute.build ',
+    `ThemeMode.${route.themeMode}`,
+    ' ',
+    `RouteSettings("${route.name}")`,
+  );
   return buildScreen(route.path, route.query);
 }
 

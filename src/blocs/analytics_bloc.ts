@@ -3,6 +3,7 @@ import type { AnalyticsObject } from '../models/analytics_object';
 import type { DevicePlatform } from '../platform/device_platform';
 import { UnsupportedEventMapError, type AnalyticsService } from '../services/analytics_service';
 import { log } from '../utils/log';
+import { printedForm } from '../utils/printed_form';
 import { AppBloc } from './app_bloc';
 import { BaseBloc } from './base_bloc';
 import { BlocProvider } from './bloc_provider';
@@ -70,13 +71,11 @@ export class AnalyticsBloc extends BaseBloc {
       return;
     }
     log(
-      '{Tracked event name: ',
-      event.eventName,
-      ', Tracked event data: ',
-      JSON.stringify(event.eventData),
-      ', Tracked event destinations: ',
-      JSON.stringify(event.eventDestinations),
-      '}',
+      printedForm({
+        'Tracked event name': event.eventName,
+        'Tracked event data': event.eventData,
+        'Tracked event destinations': event.eventDestinations,
+      }),
     );
   }
 

@@ -1,5 +1,5 @@
 import React, { useEffect, type ReactNode } from 'react';
-import { StatusBar } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 import { loadAppFonts } from '../theme/fonts';
 import { log } from '../utils/log';
 
@@ -8,11 +8,8 @@ export function MainFrame({ children }: { children?: ReactNode }) {
   log('MainFrame.build');
   useEffect(() => {
     loadAppFonts().catch((error: unknown) => log(String(error)));
+    // Only the status-bar colour is set: a mounted StatusBar view would reset the host's other settings.
+    if (Platform.OS === 'android') StatusBar.setBackgroundColor('transparent');
   }, []);
-  return (
-    <>
-      <StatusBar backgroundColor="transparent" />
-      {children}
-    </>
-  );
+  return <>{children}</>;
 }

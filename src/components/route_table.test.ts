@@ -24,6 +24,10 @@ test('under a nested initial route only the initial path gets a page, with its t
   });
 });
 
+test('a query key given twice keeps its last value', () => {
+  expect(parseRouteName('/lists?userId=1&userId=2').query).toEqual({ userId: '2' });
+});
+
 test('query parameters are decoded', () => {
   expect(parseRouteName('/lists/create?entityType=movie&entityId=ab%2012')).toEqual({
     path: '/lists/create',

@@ -18,7 +18,8 @@ export function parseRouteName(name: string): RouteName {
   const path = q < 0 ? name : name.slice(0, q);
   const query: Record<string, string> = {};
   if (q >= 0) {
-    for (const [k, v] of new URLSearchParams(name.slice(q + 1))) if (!(k in query)) query[k] = v;
+    // A key given twice keeps its last value.
+    for (const [k, v] of new URLSearchParams(name.slice(q + 1))) query[k] = v;
   }
   return { path, query };
 }

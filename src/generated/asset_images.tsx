@@ -50,14 +50,16 @@ export class SvgGenImage {
 
   svg({ alignment = 'center', color, fit = 'contain', width, height, semanticsLabel }: SvgOptions = {}) {
     const Drawing = this.Drawing;
+    // Only what is given is passed on: the drawing keeps its own size and colours otherwise.
+    const given: SvgProps = {};
+    if (width !== undefined) given.width = width;
+    if (height !== undefined) given.height = height;
+    if (color !== undefined) given.color = color;
+    if (semanticsLabel !== undefined) given.accessibilityLabel = semanticsLabel;
     return (
       <Drawing
-        width={width}
-        height={height}
-        color={color}
+        {...given}
         preserveAspectRatio={preserveAspectRatio(fit, alignment)}
-        accessibilityLabel={semanticsLabel}
-        aria-label={semanticsLabel}
         style={{ overflow: 'hidden' }}
       />
     );

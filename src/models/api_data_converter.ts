@@ -12,10 +12,15 @@ export type PayloadClass<T> = abstract new (...args: never[]) => T;
 export class ApiDataConverter<T extends ApiData> {
   constructor(readonly type: PayloadClass<T>) {}
 
-  /** An object becomes the payload its "type" names (none for others); it must then be a T. */
+  /**
+   * An object becomes the payload its "type" names (none for others); it must then be a T. Where any
+   * payload goes (the item type is `ApiData` itself), a value that is not an object stays unchanged.
+   */
   fromJson(item: unknown): T | null {
     if (item == null) return null;
-    const value = typeof item === 'object' && !Array.isArray(item) ? ApiData.fromJson(item) : item;
+    const isObject = typeof item === 'object' && !Array.isArray(item);
+    if (!isObject && (this.type as unknown) === ApiData) return item as T;
+    const value = isObject ? ApiData.fromJson(item) : item;
     if (value === null || value instanceof this.type) return value as T | null;
     const found = value instanceof ApiData ? `a ${value.constructor.name}` : undefined;
     throw new JsonTypeError(`an item of ${this.type.name}`, value, found);

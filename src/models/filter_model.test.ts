@@ -65,6 +65,11 @@ describe('ImageResizerObject', () => {
     expect(request.toJson()).toEqual({ bucket: 'B', key: 'K', width: 300, height: 450, fit: 'cover' });
   });
 
+  test('the size in device pixels is truncated to integers', () => {
+    const request = new ImageResizerObject('B', 'K', 300.7, 450.2);
+    expect(Buffer.from(request.asBase64(), 'base64').toString('utf8')).toContain('"width":300,"height":450');
+  });
+
   test('non-ASCII keys are encoded as UTF-8', () => {
     const request = new ImageResizerObject('B', 'https://img/é.jpg', 1, 1);
     expect(Buffer.from(request.asBase64(), 'base64').toString('utf8')).toContain('"key":"img/é.jpg"');

@@ -12,15 +12,21 @@ export class ImageResizerObject extends ValueModel {
   /** The image URL without its scheme and "www." prefixes. */
   readonly key: string;
 
+  /** The box in device pixels, truncated to integers. */
+  readonly width: number;
+  readonly height: number;
+
   constructor(
     readonly bucket: string | null,
     url: string,
-    readonly width: number,
-    readonly height: number,
+    width: number,
+    height: number,
     readonly fit: ImageFit = ImageFit.cover,
   ) {
     super();
     this.key = ImageResizerObject.getCleanURL(url);
+    this.width = Math.trunc(width);
+    this.height = Math.trunc(height);
   }
 
   /** Removes every "http://", then every "https://", then every "www.", anywhere in the text. */

@@ -57,13 +57,21 @@ describe('ListModel', () => {
   test.each([
     ['posters holding a number', { posters: [1] }],
     ['objects as an object', { objects: {} }],
-    ['an object item that is a text', { objects: ['movie'] }],
+    ['a poster that is null', { posters: [null] }],
+    ['fan art that is null', { fanart: ['a', null] }],
     ['is_public as a text', { is_public: 'yes' }],
   ])('%s fails the read', (_, json) => {
     expect(() => ListModel.fromJson(json)).toThrow(JsonTypeError);
   });
 
+  test('with any payload, an item that is not an object stays unchanged in its place', () => {
+    expect(
+      ListModel.fromJson({ objects: ['movie', 3, { type: 'movie', uuid: 'u' }] }).objects.slice(0, 2),
+    ).toEqual(['movie', 3]);
+  });
+
   test('objects of another class than asked fail the read', () => {
+    expect(() => ListModel.fromJson({ objects: ['movie'] }, FollowModel)).toThrow(JsonTypeError);
     expect(() => ListModel.fromJson({ objects: [{ type: 'movie' }] }, FollowModel)).toThrow(JsonTypeError);
     expect(ListModel.fromJson({ objects: [{ type: 'follow' }] }, FollowModel).objects[0]).toBeInstanceOf(
       FollowModel,

@@ -1,7 +1,17 @@
 import { ApiData } from './api_data';
 import { ApiDataConverter, PayloadClass } from './api_data_converter';
 import { EntityType } from './entity_type';
-import { bool, dateTime, int, JsonObject, listOf, schema, text, withDefault } from './json/json_kit';
+import {
+  bool,
+  dateTime,
+  int,
+  JsonObject,
+  listOf,
+  required,
+  schema,
+  text,
+  withDefault,
+} from './json/json_kit';
 
 const FAVORITES_IDS = ['favorite-series', 'favorite-movies'];
 
@@ -16,8 +26,9 @@ function listSchema<T extends ApiData>(itemType: PayloadClass<T>) {
     description: text,
     isPublic: bool,
     customOrder: int,
-    posters: listOf(text),
-    fanart: listOf(text),
+    // Each image must be a text: a null item fails the read.
+    posters: listOf(required(text)),
+    fanart: listOf(required(text)),
     objects: withDefault(listOf(new ApiDataConverter(itemType).codec), () => []),
     createdAt: dateTime,
     updatedAt: dateTime,

@@ -1,12 +1,7 @@
 import type { HostTransport } from './host_transport';
-import { MissingHandlerError } from './host_value';
+import { createNoHostTransport } from './no_host_transport';
 
-/** Without a host (plain Node): every call fails as a host without a handler would. */
+/** In plain Node (tests without a FakeHost) there is no host. */
 export function createDefaultTransport(): HostTransport {
-  return {
-    invoke: (channel, method) => Promise.reject(new MissingHandlerError(channel, method)),
-    setHandler: () => undefined,
-    popSystemNavigator: async () => undefined,
-    onPlatformEvent: () => () => undefined,
-  };
+  return createNoHostTransport();
 }

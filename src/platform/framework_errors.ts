@@ -11,13 +11,13 @@ export function routeFrameworkErrorsToCrashReporting(): void {
   if (errorUtils) {
     const previous = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error, isFatal) => {
-      CrashReporting.recordError(error, { fatal: isFatal ?? true });
+      CrashReporting.recordError(error, { fatal: isFatal ?? false });
       previous(error, isFatal);
     });
   }
   if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
     window.addEventListener('error', (event) =>
-      CrashReporting.recordError(event.error ?? event.message, { fatal: true }),
+      CrashReporting.recordError(event.error ?? event.message, { fatal: false }),
     );
   }
 }

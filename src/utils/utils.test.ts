@@ -4,6 +4,7 @@ import { enumFromString } from './enum_from_string';
 import { StringExtension } from './string_extension';
 import { ResponseExtension } from './response_extension';
 import { daysInMonth, isDayReal } from './date_utils';
+import { printedForm } from './printed_form';
 import { EnvMode, EnvSetting } from '../constants/env_setting';
 import { DarkModeSetting } from '../constants/dark_mode_setting';
 
@@ -100,4 +101,10 @@ test('daysInMonth', () => {
   expect([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((m) => daysInMonth(m, 2023))).toEqual([
     31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31,
   ]);
+});
+
+test('printed form of trace values', () => {
+  expect(printedForm({ name: 'x', data: { object_type: null, id: 4 }, to: ['a', 'c'] })).toBe(
+    '{name: x, data: {object_type: null, id: 4}, to: [a, c]}',
+  );
 });

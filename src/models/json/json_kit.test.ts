@@ -104,6 +104,12 @@ describe('enumerations', () => {
   });
 });
 
+test('a value a codec cannot write is left out, not written as a present key', () => {
+  const s = schema({ when: dateTime, kind: enumeration([['a', 'A']] as const) });
+  const written = s.write({ when: new Date(Number.NaN), kind: 'b' as 'a' });
+  expect(Object.keys(written)).toEqual([]);
+});
+
 describe('schemas', () => {
   const json = schema({ fullName: text, luckyNumbers: listOf(int), count: withDefault(int, () => 0) });
 

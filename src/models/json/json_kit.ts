@@ -221,7 +221,7 @@ export const dateTime: Codec<Date> = {
     if (value == null) return null;
     throw new JsonTypeError('an ISO 8601 text', value);
   },
-  write: (value) => value.toISOString(),
+  write: (value) => (Number.isNaN(value.getTime()) ? undefined : value.toISOString()),
 };
 
 /**
@@ -284,6 +284,18 @@ export function listOf<T>(item: Codec<T, T | null>): Codec<(T | null)[]> {
       throw new JsonTypeError('a list', value);
     },
     write: (values) => values.map((v) => (v == null ? null : item.write(v))),
+  };
+}
+
+/** An item that must be present: a null item fails the read instead of staying none. */
+export function required<T>(codec: Codec<T>): Codec<T, T> {
+  return {
+    read(value) {
+      const read = value == null ? null : codec.read(value);
+      if (read == null) throw new JsonTypeError('a value', value);
+      return read;
+    },
+    write: (value) => codec.write(value),
   };
 }
 
@@ -368,7 +380,10 @@ export class Schema<F extends Fields> {
     const source = values as unknown as JsonObject;
     for (let i = 0; i < names.length; i++) {
       const value = source[names[i]];
-      if (value != null) out[keys[i]] = (codecs[i].write as (v: unknown) => unknown)(value);
+      if (value == null) continue;
+      // A value a codec cannot write (an invalid date, a value outside its table) is left out.
+      const written = (codecs[i].write as (v: unknown) => unknown)(value);
+      if (written !== undefined) out[keys[i]] = written;
     }
     return out;
   }
