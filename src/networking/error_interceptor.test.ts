@@ -8,6 +8,7 @@ import { CrashReporting } from '../platform/crash_reporting';
 import { setHostTransport } from '../platform/host_transport';
 import { NetworkRepository } from '../repositories/network_repository';
 import { log, onLog } from '../utils/log';
+import { redactedString } from '../utils/redact';
 import { HttpError } from './interceptor_chain';
 import { Answers } from './rest/answer_readers';
 import { call, restCall } from './rest/rest_call';
@@ -92,4 +93,14 @@ test('a failing request carrying every secret leaves none in printed lines or cr
   const printed = lines.join('\n') + JSON.stringify(CrashReporting.reports());
   expect(CrashReporting.reports().length).toBeGreaterThan(0);
   for (const secret of Object.values(SECRETS)) expect(printed).not.toContain(secret); // ... and none came out
+});
+
+test('a failing signed-out request registers no "null" secret: ordinary words stay whole', async () => {
+  setHostTransport(hostWithHeaders({ getJwtToken: null }));
+  server().control.faults.add({ path: '/echo/out', status: 404 });
+  const error = await repository()
+    .client.request({ method: 'GET', path: '/out', baseUrl: `${server().origin}/api/echo` })
+    .catch((e) => e);
+  expect(error.requestOptions.headers.authorization).toBe('Bearer null');
+  expect(redactedString('nullable annulled null')).toBe('nullable annulled null');
 });

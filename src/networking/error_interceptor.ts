@@ -4,6 +4,16 @@ import type { HttpError, Interceptor, RequestOptions } from './interceptor_chain
 
 const SECRET_BODY_FIELD = /pass(word)?|secret|token|api[_-]?key/i;
 
+/** What a signed-out request carries in place of a token: nothing to hide. */
+const NO_TOKEN = new Set(['', 'null', 'undefined']);
+
+/** The secret of a header value: the token of a bearer value, else the whole value. */
+function headerSecret(value: string): string | null {
+  const bearer = /^Bearer(?:\s+(.*))?$/i.exec(value.trim());
+  const secret = (bearer ? (bearer[1] ?? '') : value).trim();
+  return NO_TOKEN.has(secret.toLowerCase()) ? null : secret;
+}
+
 /**
  * Registers the secret values of a request (secret headers, password and token fields of the body)
  * so that no later text can carry them, whatever shape it takes (a form body, an echoed answer).
@@ -11,9 +21,8 @@ const SECRET_BODY_FIELD = /pass(word)?|secret|token|api[_-]?key/i;
 export function registerRequestSecrets(options: RequestOptions): void {
   for (const [name, value] of Object.entries(options.headers)) {
     if (!value || !isSecretHeader(name)) continue;
-    registerSecret(value);
-    const bearer = /^Bearer\s+(.+)$/i.exec(value);
-    if (bearer) registerSecret(bearer[1]);
+    const secret = headerSecret(value);
+    if (secret !== null) registerSecret(secret);
   }
   if (options.body && typeof options.body === 'object') {
     for (const [field, value] of Object.entries(options.body))

@@ -1,6 +1,8 @@
+import { inspect } from 'node:util';
+
 import { startBackendServerForTests } from '../../harness/backends/test_support';
-import { HttpClient, JSON_CONTENT_TYPE } from './http_client';
-import { HttpResponse, type Interceptor, type RequestOptions } from './interceptor_chain';
+import { failureType, HttpClient, JSON_CONTENT_TYPE } from './http_client';
+import { HttpError, HttpResponse, type Interceptor, type RequestOptions } from './interceptor_chain';
 
 const server = startBackendServerForTests();
 
@@ -64,4 +66,39 @@ test('bytes come back as bytes; a JSON answer is decoded only for the JSON conte
   const json = await http.request({ method: 'GET', path: '/j', baseUrl: base });
   expect(json).toBeInstanceOf(HttpResponse);
   expect(typeof json.data).toBe('object');
+});
+
+test("a transport failure keeps only the failure's code and message, not axios's config with its headers", async () => {
+  const error = await client()
+    .request({
+      method: 'GET',
+      path: '/x',
+      baseUrl: 'http://127.0.0.1:1',
+      headers: {
+        authorization: 'Bearer token-Hq71xx',
+        'X-API-Key': 'key-Wm38xx',
+        JWT_REFRESH_TOKEN: 'rt-Pz05xx',
+      },
+    })
+    .then(
+      () => null,
+      (e: unknown) => e as HttpError,
+    );
+  expect(error).toBeInstanceOf(HttpError);
+  if (!error) return;
+  expect(error.type).toBe('connectionError');
+  expect(error.cause).toEqual({ code: 'ECONNREFUSED', message: error.message });
+  const printed = inspect(error.cause, { depth: null, showHidden: true });
+  for (const secret of ['token-Hq71xx', 'key-Wm38xx', 'rt-Pz05xx']) expect(printed).not.toContain(secret);
+});
+
+test.each([
+  ['ETIMEDOUT', 'timeout of 100ms exceeded', 'receiveTimeout'],
+  ['ECONNABORTED', 'timeout of 100ms exceeded', 'receiveTimeout'],
+  ['ECONNABORTED', 'Request aborted', 'cancel'],
+  ['ECONNABORTED', 'maxContentLength size of 10 exceeded', 'unknown'],
+  ['ERR_CANCELED', 'canceled', 'cancel'],
+  ['ECONNREFUSED', 'connect ECONNREFUSED 127.0.0.1:1', 'connectionError'],
+])('a transport failure %s "%s" is of the kind %s', (code, message, kind) => {
+  expect(failureType(Object.assign(new Error(message), { code }))).toBe(kind);
 });

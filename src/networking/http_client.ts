@@ -53,14 +53,40 @@ function responseHeaders(response: AxiosResponse): Record<string, string[]> {
   return out;
 }
 
-function failureType(error: unknown): HttpErrorType {
-  const code = (error as { code?: string }).code;
-  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return 'receiveTimeout';
+/**
+ * The kind of a transport failure. axios gives ECONNABORTED both for a time-out (without its
+ * clarified code) and for an exchange the platform aborted: only its message tells them apart.
+ */
+export function failureType(error: unknown): HttpErrorType {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  if (code === 'ETIMEDOUT') return 'receiveTimeout';
+  if (code === 'ECONNABORTED') {
+    const text = typeof message === 'string' ? message : '';
+    if (/time[ -]?out|timed out/i.test(text)) return 'receiveTimeout';
+    return /abort/i.test(text) ? 'cancel' : 'unknown';
+  }
   if (code === 'ERR_CANCELED') return 'cancel';
   if (code === 'ECONNREFUSED' || code === 'ECONNRESET' || code === 'ENOTFOUND' || code === 'ERR_NETWORK') {
     return 'connectionError';
   }
   return 'unknown';
+}
+
+/**
+ * What an error keeps of a transport failure. axios's error holds the request's config, secret
+ * headers included, which an inspection of the error would print.
+ */
+function transportCause(error: unknown): { code: string | null; message: string } {
+  const code = (error as { code?: unknown } | null)?.code;
+  return {
+    code: typeof code === 'string' ? code : null,
+    message: error instanceof Error ? error.message : String(error),
+  };
+}
+
+/** A copy without the entries whose value is undefined, so that they do not replace a default. */
+function withoutUndefined<T extends object>(value: T): Partial<T> {
+  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
 
 /**
@@ -97,7 +123,8 @@ export class HttpClient {
   newRequestOptions(input: RequestInput): RequestOptions {
     const b = this.baseOptions;
     const headers = { ...b.headers };
-    for (const [name, value] of Object.entries(input.headers ?? {})) setHeader(headers, name, value);
+    for (const [name, value] of Object.entries(input.headers ?? {}))
+      if (value !== undefined) setHeader(headers, name, value);
     return {
       baseUrl: '',
       query: {},
@@ -111,7 +138,9 @@ export class HttpClient {
       validateStatus: isSuccess,
       followRedirects: true,
       maxRedirects: 5,
-      ...input,
+      ...withoutUndefined(input),
+      method: input.method,
+      path: input.path,
       headers,
     };
   }
@@ -150,11 +179,12 @@ export class HttpClient {
         maxRedirects: options.followRedirects ? options.maxRedirects : 0,
       });
     } catch (error) {
+      const cause = transportCause(error);
       throw new HttpError({
         type: failureType(error),
         requestOptions: options,
-        message: error instanceof Error ? error.message : String(error),
-        cause: error,
+        message: cause.message,
+        cause,
       });
     }
     const responseHeadersMap = responseHeaders(answer);

@@ -1,3 +1,4 @@
+import { remoteConfigValues } from '../../harness/backends/index';
 import {
   HOST_HEADER_ANSWERS,
   hostWithHeaders,
@@ -5,11 +6,18 @@ import {
   startBackendServerForTests,
 } from '../../harness/backends/test_support';
 import { EnvMode } from '../constants/env_setting';
+import { ApiKeyHeaderInterceptor } from '../networking/api_key_header_interceptor';
+import { AuthenticationInterceptor } from '../networking/authentication_interceptor';
+import { CacheInterceptor } from '../networking/cache/cache_interceptor';
+import { createResponseCacheInterceptor } from '../networking/cache/response_cache_interceptor';
+import { ErrorInterceptor } from '../networking/error_interceptor';
 import { FirebaseRemoteConfigServices } from '../networking/firebase/firebase_remote_config_services';
+import { GenericHeadersInterceptor } from '../networking/generic_headers_interceptor';
 import { HttpError } from '../networking/interceptor_chain';
 import { Answers } from '../networking/rest/answer_readers';
 import { baseUrlFor } from '../networking/rest/base_url';
 import { call, restCall } from '../networking/rest/rest_call';
+import { RetryInterceptor } from '../networking/retry_interceptor';
 import { CrashReporting } from '../platform/crash_reporting';
 import type { FakeHost } from '../platform/fake_host';
 import { setHostTransport } from '../platform/host_transport';
@@ -169,6 +177,49 @@ describe('the remote service table', () => {
     const repository = new NetworkRepository(echoConfig(), EnvMode.preprod);
     expect(repository.services).toBeInstanceOf(FirebaseRemoteConfigServices);
     expect(repository.environment).toBe(EnvMode.preprod);
+  });
+});
+
+describe('the interceptor chain', () => {
+  test('the seven slots stand in their order', () => {
+    const slots = new NetworkRepository(echoConfig(), EnvMode.prod).client.interceptors;
+    expect(slots.map((i) => i.constructor)).toEqual([
+      GenericHeadersInterceptor,
+      ApiKeyHeaderInterceptor,
+      ErrorInterceptor,
+      AuthenticationInterceptor,
+      createResponseCacheInterceptor().constructor,
+      CacheInterceptor,
+      RetryInterceptor,
+    ]);
+  });
+
+  test('a refreshed repeat that fails with 503 is retried: the caller gets the 200', async () => {
+    setHostTransport(
+      (host = hostWithHeaders({
+        getJwtToken: 'jwt-1001-stale',
+        getUserId: 1001,
+        getJwtRefreshToken: 'refresh-1001',
+        setJwtToken: null,
+      })),
+    );
+    const repository = new NetworkRepository(
+      staticRemoteConfig(remoteConfigValues(server().origin)),
+      EnvMode.prod,
+    );
+    server().control.faults.add({ path: '/echo/r', status: 401 });
+    server().control.faults.add({ path: '/echo/r', status: 503 });
+    const response = await repository.client.request({
+      method: 'GET',
+      path: '/r',
+      baseUrl: `${server().origin}/api/echo`,
+    });
+    expect(response.statusCode).toBe(200);
+    expect(host.callsTo('setJwtToken')).toHaveLength(1);
+    const sent = server()
+      .control.faults.seen.map((r) => r.url)
+      .filter((u) => !u.endsWith('/jwt'));
+    expect(sent).toEqual(['/api/echo/r', '/api/echo/r', '/api/echo/r']);
   });
 });
 

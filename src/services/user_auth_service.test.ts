@@ -158,9 +158,16 @@ describe('checkIfUserExists', () => {
       () => fault(200, { status: 'fail', data: {} }),
       false,
     ],
+    ['a "success" answer without data', 'jane', () => fault(200, { status: 'success' }), false],
+    [
+      'a "success" answer whose data is null',
+      'jane',
+      () => fault(200, { status: 'success', data: null }),
+      false,
+    ],
     ['an answer 400', 'jane', () => fault(400), false],
     ['an answer that cannot be read', 'jane', () => fault(200, { status: 'success', data: 'x' }), false],
-  ])('%s gives %s', async (_name, login, arrange, expected) => {
+  ])('%s (login %s)', async (_name, login, arrange, expected) => {
     arrange();
     expect(await service().checkIfUserExists(login)).toBe(expected);
   });

@@ -88,7 +88,9 @@ export class UserAuthService {
    */
   async checkIfUserExists(login: string): Promise<boolean> {
     try {
-      return (await this.repository.checkIfUserExists(login)).isSuccess;
+      const answer = await this.repository.checkIfUserExists(login);
+      // A "success" without the account's data is no account.
+      return answer.isSuccess && answer.data !== null;
     } catch (error) {
       if (error instanceof HttpError && error.response === null) throw error;
       const status = statusOf(error);

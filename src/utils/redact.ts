@@ -7,9 +7,15 @@ export const REDACTED = '[redacted]';
 /** Secret values seen so far (tokens, keys), removed from any text that later carries them. */
 const knownSecrets = new Set<string>();
 
+/**
+ * Real tokens and keys are long; a shorter candidate ("null", a word of a form) would be cut out of
+ * ordinary words in every later line.
+ */
+const MIN_SECRET_LENGTH = 8;
+
 /** Remembers a secret value so that it is cut out of every text that passes the helper. */
 export function registerSecret(value: unknown): void {
-  if (typeof value === 'string' && value.length >= 4) knownSecrets.add(value);
+  if (typeof value === 'string' && value.length >= MIN_SECRET_LENGTH) knownSecrets.add(value);
 }
 
 export function isSecretHeader(name: string): boolean {

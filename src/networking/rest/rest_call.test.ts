@@ -3,7 +3,15 @@ import { HttpClient, JSON_CONTENT_TYPE } from '../http_client';
 import { HttpError } from '../interceptor_chain';
 import { Answers } from './answer_readers';
 import { InvalidArgumentError } from './invalid_argument_error';
-import { arg, call, callWithRaw, restCall, restClient, type CallDeclaration } from './rest_call';
+import {
+  arg,
+  buildCallRequest,
+  call,
+  callWithRaw,
+  restCall,
+  restClient,
+  type CallDeclaration,
+} from './rest_call';
 
 const server = startBackendServerForTests();
 
@@ -204,6 +212,24 @@ describe('a declared call becomes exactly this request', () => {
       options: { headers: { 'cache-key': 'from-caller', 'x-other': '1' }, extra: { flag: true } },
     });
     expect(sent.headers).toMatchObject({ 'cache-key': 'from-call', 'x-other': '1' });
+  });
+
+  test('undefined caller options leave the client defaults in place', async () => {
+    const declaration = call<{ options: object }, Echo>({
+      method: 'POST',
+      path: '/u',
+      body: {},
+      callerOptions: 'options',
+      answer: echo,
+    });
+    const options = { contentType: undefined, receiveTimeoutMs: undefined, headers: { 'x-none': undefined } };
+    const http = client();
+    const built = buildCallRequest(http, 'https://unused.example', declaration, { options });
+    expect([built.contentType, built.receiveTimeoutMs]).toEqual([JSON_CONTENT_TYPE, 5000]);
+    const sent = await restCall(http, `${server().origin}/api/echo`, declaration, { options });
+    expect(sent).toMatchObject({ method: 'POST', body: '{}' });
+    expect(sent.headers['content-type']).toBe(JSON_CONTENT_TYPE);
+    expect(sent.headers).not.toHaveProperty('x-none');
   });
 });
 

@@ -155,7 +155,9 @@ export function buildCallRequest<A>(
   const caller = declaration.callerOptions
     ? (a[declaration.callerOptions] as CallerOptions | undefined)
     : undefined;
-  for (const [name, value] of Object.entries(caller?.headers ?? {})) setHeader(headers, name, value);
+  // An undefined entry of the caller's is no setting: the client's default stays (see newRequestOptions).
+  for (const [name, value] of Object.entries(caller?.headers ?? {}))
+    if (value !== undefined) setHeader(headers, name, value);
   for (const [name, value] of Object.entries(declaration.headers ?? {})) {
     const v = typeof value === 'string' ? value : a[value.arg];
     setHeader(headers, name, absent(v) ? null : valueText(v));
