@@ -102,3 +102,17 @@ test.each([
 ])('a transport failure %s "%s" is of the kind %s', (code, message, kind) => {
   expect(failureType(Object.assign(new Error(message), { code }))).toBe(kind);
 });
+
+test('inspecting a failed request shows none of its secret headers', () => {
+  const error = new HttpError({
+    type: 'badResponse',
+    requestOptions: {
+      method: 'GET',
+      path: '/x',
+      headers: { authorization: 'Bearer sekrit-token-123' },
+    } as never,
+  });
+  expect(error.requestOptions.headers.authorization).toBe('Bearer sekrit-token-123');
+  expect(inspect(error)).not.toContain('sekrit-token-123');
+  expect(JSON.stringify(error)).not.toContain('sekrit-token-123');
+});

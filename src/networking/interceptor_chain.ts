@@ -95,7 +95,8 @@ export type HttpErrorType =
  */
 export class HttpError extends Error {
   readonly type: HttpErrorType;
-  readonly requestOptions: RequestOptions;
+  // Kept out of the error's own fields: its headers carry tokens and keys, which inspection would print.
+  readonly #requestOptions: RequestOptions;
   readonly response: HttpResponse | null;
   override readonly cause: unknown;
 
@@ -110,9 +111,13 @@ export class HttpError extends Error {
     super(init.message ?? `${init.type}${status}`);
     this.name = 'HttpError';
     this.type = init.type;
-    this.requestOptions = init.requestOptions;
+    this.#requestOptions = init.requestOptions;
     this.response = init.response ?? null;
     this.cause = init.cause;
+  }
+
+  get requestOptions(): RequestOptions {
+    return this.#requestOptions;
   }
 
   /** Any failure as an HttpError of this request (a failure inside a hook counts as "unknown"). */
