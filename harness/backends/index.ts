@@ -5,12 +5,22 @@ import type { BackendModule } from './backend_module';
 import { echoBackend } from './echo_backend';
 import { FaultTable, installFaultHook } from './faults';
 import { legacyBackend } from './legacy_backend';
+import { moviesBackend } from './movies_backend';
+import { trackingBackend } from './tracking_backend';
+import { listsBackend } from './lists_backend';
 
 /**
  * The fake backends, real HTTP on loopback. Each backend is one file exporting a `BackendModule`;
  * add it to this list and it is served under /api/<prefix>.
  */
-export const backendModules: BackendModule[] = [echoBackend, authBackend, legacyBackend];
+export const backendModules: BackendModule[] = [
+  echoBackend,
+  authBackend,
+  legacyBackend,
+  listsBackend,
+  moviesBackend,
+  trackingBackend,
+];
 
 /** Where each remote-configuration entry points, below this server's /api. */
 export const backendPaths: Record<string, string> = {

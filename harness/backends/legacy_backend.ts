@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { FakeAccounts, type FakeAccount } from './auth_backend';
 import type { BackendModule } from './backend_module';
+import { registerLegacyCatalogRoutes, resetLegacyCatalog } from './legacy_catalog_routes';
 
 function refuse(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ result: 'ERROR', message });
@@ -26,7 +27,9 @@ function userIdParam(request: FastifyRequest): number | null {
  */
 export const legacyBackend: BackendModule = {
   prefix: 'legacy',
+  reset: resetLegacyCatalog,
   register(app: FastifyInstance) {
+    registerLegacyCatalogRoutes(app);
     app.get('/v2/user/:userId/jwt', async (request, reply) => {
       const id = userIdParam(request);
       const account = id === null ? undefined : FakeAccounts.byId(id);

@@ -1,58 +1,104 @@
-import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import { backHandlers } from '../../platform/back_handler';
+import React, { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../theme/style';
+import { AppBackButton } from '../buttons/app_back_button';
+import { AppDivider } from '../views/app_divider';
 
 export interface TopAppBarProps {
   title?: string;
-  /** Whether the implied back button shows when the page can go back. */
+  titleColor?: string;
+  /** Stands in for the title text when given. */
+  titleWidget?: ReactNode;
+  leading?: ReactNode;
+  /** The width of a given leading view. */
+  leadingWidth?: number;
+  /** Whether the back button is implied when no leading view is given. */
   automaticallyImplyLeading?: boolean;
   actions?: ReactNode;
+  /** Colour of the title and the implied back chevron; the theme's foreground when absent. */
   color?: string;
   backgroundColor?: string;
+  withDivider?: boolean;
 }
 
-/** The app's top bar: a title, an optional back chevron and actions. */
+// The toolkit's bar height and its default width of a leading view.
+export const TOOLBAR_HEIGHT = 56;
+const BACK_BUTTON_WIDTH = 34;
+
+function hasActions(actions: ReactNode): boolean {
+  if (actions === null || actions === undefined || actions === false) return false;
+  return !Array.isArray(actions) || actions.length > 0;
+}
+
+/** The app's top bar: a centred title, a leading view or the back chevron, actions and a hairline below. */
 export function TopAppBar({
   title,
+  titleColor,
+  titleWidget,
+  leading,
+  leadingWidth,
   automaticallyImplyLeading = true,
   actions,
   color,
   backgroundColor,
+  withDivider = true,
 }: TopAppBarProps) {
-  const navigation = useNavigation();
   const theme = useAppTheme();
-  const fg = color ?? theme.colors.foreground;
-  const bg = backgroundColor ?? theme.colors.background;
-  const canGoBack = navigation.canGoBack();
+  const bg = backgroundColor ?? theme.appBarTheme.backgroundColor;
+  const titleStyle = theme.appBarTheme.titleTextStyle;
+  const [actionsWidth, setActionsWidth] = useState(0);
+
+  let leadingView: ReactNode = null;
+  let leadWidth = 0;
+  if (leading !== undefined && leading !== null) {
+    leadingView = leading;
+    leadWidth = leadingWidth ?? TOOLBAR_HEIGHT;
+  } else if (automaticallyImplyLeading) {
+    // Shown on a flow's first page too: there back goes through the page's own handling.
+    leadingView = <AppBackButton color={color} />;
+    leadWidth = BACK_BUTTON_WIDTH;
+  }
+  const spacing = hasActions(actions) ? 0 : 12;
+  // The title is centred on the bar, clear of whichever side is wider.
+  const side = Math.max(leadWidth, actionsWidth) + spacing;
+
   return (
-    <View testID="top-app-bar" style={[styles.bar, { backgroundColor: bg }]}>
-      <View style={styles.leading}>
-        {automaticallyImplyLeading && canGoBack ? (
-          <Pressable
-            testID="app-back-button"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => backHandlers.handleBack()}
-            hitSlop={8}
-          >
-            <Text style={[styles.chevron, { color: fg }]}>‹</Text>
-          </Pressable>
+    <View testID="top-app-bar" style={{ backgroundColor: bg }}>
+      <View style={styles.bar}>
+        <View
+          testID="top-app-bar-title"
+          style={[styles.title, { left: side, right: side }]}
+          pointerEvents="box-none"
+        >
+          {titleWidget ?? (
+            <Text style={[titleStyle, { color: titleColor ?? color ?? titleStyle.color }]} numberOfLines={1}>
+              {title ?? ''}
+            </Text>
+          )}
+        </View>
+        {leadingView !== null ? (
+          <View testID="top-app-bar-leading" style={[styles.leading, { width: leadWidth }]}>
+            {leadingView}
+          </View>
         ) : null}
+        <View style={styles.spacer} pointerEvents="none" />
+        <View
+          testID="top-app-bar-actions"
+          style={styles.actions}
+          onLayout={(e) => setActionsWidth(e.nativeEvent.layout.width)}
+        >
+          {actions}
+        </View>
       </View>
-      <Text style={[styles.title, { color: fg }]} numberOfLines={1}>
-        {title ?? ''}
-      </Text>
-      <View style={styles.actions}>{actions}</View>
+      {withDivider ? <AppDivider /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  leading: { width: 40 },
-  chevron: { fontSize: 32, lineHeight: 34 },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600', fontFamily: 'ProximaNova' },
-  actions: { minWidth: 40, flexDirection: 'row', justifyContent: 'flex-end' },
+  bar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  title: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  leading: { height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  spacer: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', height: TOOLBAR_HEIGHT },
 });

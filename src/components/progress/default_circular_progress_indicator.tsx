@@ -1,9 +1,11 @@
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
+import { AppColors, colorString } from '../../theme/app_colors';
 
-export const ACCENT_YELLOW = '#FFD400';
+/** The module's accent yellow (#FFFFD400). */
+export const ACCENT_YELLOW = colorString(AppColors.selectionYellow).toUpperCase();
 
-/** The module's yellow spinner. */
+/** The module's centred, indeterminate yellow spinner. */
 export function DefaultCircularProgressIndicator() {
   return (
     <View
@@ -11,7 +13,7 @@ export function DefaultCircularProgressIndicator() {
       accessibilityRole="progressbar"
       style={{ alignItems: 'center', justifyContent: 'center' }}
     >
-      <ActivityIndicator color={ACCENT_YELLOW} />
+      <ActivityIndicator size="large" color={ACCENT_YELLOW} />
     </View>
   );
 }

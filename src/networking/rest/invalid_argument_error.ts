@@ -5,3 +5,14 @@ export class InvalidArgumentError extends Error {
     this.name = 'InvalidArgumentError';
   }
 }
+
+/**
+ * A value for a path segment that URL parsers read as a step ("." or "..", even percent-encoded):
+ * it would send the call to another resource, so the call is refused before anything is sent.
+ */
+export class DotSegmentArgumentError extends InvalidArgumentError {
+  constructor(argumentName: string) {
+    super(argumentName);
+    this.message = `Invalid argument (${argumentName}): Must not be "." or ".."`;
+  }
+}

@@ -8,7 +8,7 @@ import {
   type RequestOptions,
 } from '../interceptor_chain';
 import type { AnswerReader } from './answer_readers';
-import { InvalidArgumentError } from './invalid_argument_error';
+import { DotSegmentArgumentError, InvalidArgumentError } from './invalid_argument_error';
 import { encodePathSegment, encodeTemplateQueryValue, valueText } from './url_encoding';
 
 /** A header value taken from an argument (integers in decimal). */
@@ -110,13 +110,17 @@ export function fillPathTemplate(template: string, args: Record<string, unknown>
   const whole = /^\{(\w+)\}$/.exec(template);
   if (whole) return valueText(args[whole[1]]);
   const q = template.indexOf('?');
-  const fill = (text: string, encode: (t: string) => string) =>
-    text.replace(/\{(\w+)\}/g, (_, name: string) => encode(valueText(args[name])));
-  if (q < 0) return fill(template, encodePathSegment);
+  const fill = (text: string, encode: (t: string) => string, inPath: boolean) =>
+    text.replace(/\{(\w+)\}/g, (_, name: string) => {
+      const value = valueText(args[name]);
+      if (inPath && (value === '.' || value === '..')) throw new DotSegmentArgumentError(name);
+      return encode(value);
+    });
+  if (q < 0) return fill(template, encodePathSegment, true);
   return (
-    fill(template.slice(0, q), encodePathSegment) +
+    fill(template.slice(0, q), encodePathSegment, true) +
     '?' +
-    fill(template.slice(q + 1), encodeTemplateQueryValue)
+    fill(template.slice(q + 1), encodeTemplateQueryValue, false)
   );
 }
 

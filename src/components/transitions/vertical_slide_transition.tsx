@@ -1,0 +1,7 @@
+import React from 'react';
+import { SlideTransition, type SlideTransitionProps } from './slide_transition';
+
+/** Slides a pushed page up from below the screen. */
+export function VerticalSlideTransition({ animation, child }: SlideTransitionProps) {
+  return <SlideTransition animation={animation} child={child} axis="vertical" />;
+}
