@@ -7,6 +7,7 @@ import { AnalyticsBloc } from './blocs/analytics_bloc';
 import { AppBloc } from './blocs/app_bloc';
 import { BlocProvider } from './blocs/bloc_provider';
 import { AppNavigator } from './components/app_navigator';
+import { OverlayHost } from './components/dialogs/overlay_host';
 import { MainFrame } from './components/main_frame';
 import { RootScreen } from './components/root_screen';
 import { generateRoute, initialRouteStack, routePage, type GeneratedRoute } from './components/route_table';
@@ -188,7 +189,10 @@ export function App({ remoteConfig }: { remoteConfig: RemoteConfig }) {
   return (
     <MainFrame>
       <BlocProvider type={AppBloc} bloc={() => ready.appBloc}>
-        <AppNavigatorRoot appBloc={ready.appBloc} initialRoute={store.route ?? '/'} />
+        {/* Dialogs, sheets and snackbars are drawn above the pages. */}
+        <OverlayHost>
+          <AppNavigatorRoot appBloc={ready.appBloc} initialRoute={store.route ?? '/'} />
+        </OverlayHost>
       </BlocProvider>
     </MainFrame>
   );

@@ -1,3 +1,9 @@
+import { remoteConfigValues } from '../harness/backends/index';
+import {
+  hostWithHeaders,
+  staticRemoteConfig,
+  startBackendServerForTests,
+} from '../harness/backends/test_support';
 import { FakeHost } from './platform/fake_host';
 import { setHostTransport } from './platform/host_transport';
 import { Channels } from './platform/host_channel';
@@ -52,5 +58,56 @@ describe('host calls on the service channel', () => {
     await expect(host.send(Channels.service, 'probe', { provider: 'google' })).rejects.toMatchObject({
       code: 'error',
     });
+  });
+});
+
+describe('linking and unlinking social accounts for the host', () => {
+  const server = startBackendServerForTests();
+  let host: FakeHost;
+  const seen = () => server().control.faults.seen.map((s) => `${s.method} ${s.url}`);
+
+  beforeEach(() => {
+    host = hostWithHeaders({
+      getJwtToken: 'dev-jwt-token',
+      getUserId: 42,
+      getJwtRefreshToken: '',
+      getEnv: 'staging',
+    });
+    setHostTransport(host);
+    setupPlatformServiceCallHandler(staticRemoteConfig(remoteConfigValues(server().origin)));
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a new Google account links', { jwt: 'g-new-account' }, 'success'],
+    ['a Google account that another user holds', { jwt: 'google-code-jane' }, 'alreadyLinked'],
+    // A sign-in that ends without the backend's user is no success, whatever message it carries.
+    ['a Google sign-in that failed on the phone', { error: 'denied' }, 'fail'],
+  ])('%s answers %p', async (_, googleAnswer, expected) => {
+    host.answer('googleAuth', { value: googleAnswer as never });
+    await expect(
+      host.send(Channels.service, 'linkUserSocialAccount', { provider: 'google', userID: 42 }),
+    ).resolves.toBe(expected);
+  });
+
+  test('linking another provider answers false without calling a backend', async () => {
+    await expect(
+      host.send(Channels.service, 'linkUserSocialAccount', { provider: 'facebook', userID: 42 }),
+    ).resolves.toBe(false);
+    expect(seen()).toEqual([]);
+  });
+
+  test('unlinking sends the sign-out for that provider without force; a failed request is "fail"', async () => {
+    host.answer('googleAuth', { value: { jwt: 'g-new-account' } });
+    await host.send(Channels.service, 'linkUserSocialAccount', { provider: 'google', userID: 42 });
+    await expect(
+      host.send(Channels.service, 'unlinkUserSocialAccount', { provider: 'google', userID: 42 }),
+    ).resolves.toBe('success');
+    await expect(
+      host.send(Channels.service, 'unlinkUserSocialAccount', { provider: 'twitter', userID: 42 }),
+    ).resolves.toBe('fail');
+    expect(seen().filter((s) => s.includes('signout'))).toEqual([
+      'GET /api/auth/prod/v1/auth/google/signout?force=false',
+      'GET /api/auth/prod/v1/auth/twitter/signout?force=false',
+    ]);
   });
 });

@@ -1,9 +1,16 @@
-import { AUTH_PROVIDERS, type AuthProvider } from './components/onboarding/auth/auth_provider';
+import { AUTH_PROVIDERS, AuthProvider } from './components/onboarding/auth/auth_provider';
 import { EnvSetting } from './constants/env_setting';
+import { AuthMethod } from './enums/auth/auth_method';
+import { AuthPath } from './enums/auth/auth_path';
+import { SocialAccountAlreadyLinkedException } from './exceptions/social_auth/social_account_already_linked';
+import type { UserAuthModel } from './models/user_auth_model';
 import { Channels, HostChannel } from './platform/host_channel';
 import type { HostValue } from './platform/host_value';
 import type { RemoteConfig } from './platform/remote_config';
 import { NetworkRepository } from './repositories/network_repository';
+import { AppleService, socialAuthRepositoryFor } from './services/apple_service';
+import { GoogleService } from './services/google_service';
+import { log } from './utils/log';
 
 /** The parts of a host call that every method shares, checked before the method is looked at. */
 export interface ServiceCall {
@@ -16,6 +23,42 @@ export interface ServiceCall {
 /** What each host method on the service channel does; filled in as the areas it reaches are built. */
 export type ServiceMethod = (call: ServiceCall) => Promise<HostValue>;
 export const serviceMethods = new Map<string, ServiceMethod>();
+
+/**
+ * A link succeeded only when the backend gave the user: the attempts that end without one (a failed
+ * authorisation, "User not found") carry just a message and must not reach the host as a success.
+ */
+function linkAnswer(user: UserAuthModel | null): string {
+  return user !== null && user.id !== null && user.message !== 'canceled' ? 'success' : 'fail';
+}
+
+serviceMethods.set('linkUserSocialAccount', async ({ provider, network }) => {
+  log(':: linking accounts');
+  try {
+    if (provider === AuthProvider.apple) {
+      return linkAnswer(
+        await AppleService.fromNetwork(network).connectWithMethod(AuthMethod.signUp, AuthPath.jwt),
+      );
+    }
+    if (provider === AuthProvider.google) {
+      const google = GoogleService.fromNetwork(network);
+      log(':: linking google');
+      return linkAnswer(await google.connectWithMethod(AuthMethod.signUp));
+    }
+  } catch (error) {
+    return error instanceof SocialAccountAlreadyLinkedException ? 'alreadyLinked' : 'fail';
+  }
+  return false;
+});
+
+serviceMethods.set('unlinkUserSocialAccount', async ({ provider, network }) => {
+  try {
+    await socialAuthRepositoryFor(network).signOut(provider, false);
+    return 'success';
+  } catch {
+    return 'fail';
+  }
+});
 
 async function askEnv(channel: HostChannel): Promise<unknown> {
   try {

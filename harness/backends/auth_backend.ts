@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import isEmail from 'validator/lib/isEmail';
 
 import type { BackendModule } from './backend_module';
+import { registerSocialAuthRoutes } from './social_auth_routes';
 
 /** One account of the fake backends, shared by the auth and the legacy backend. */
 export interface FakeAccount {
@@ -149,6 +150,7 @@ export const authBackend: BackendModule = {
   prefix: 'auth/prod/v1/auth',
   reset: () => FakeAccounts.reset(),
   register(app: FastifyInstance) {
+    registerSocialAuthRoutes(app);
     app.post('/', async (request, reply) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
       const login = text(body.username);

@@ -5,7 +5,9 @@ import type { BackendModule } from './backend_module';
 import { echoBackend } from './echo_backend';
 import { FaultTable, installFaultHook } from './faults';
 import { legacyBackend } from './legacy_backend';
+import { memesBackend } from './memes_backend';
 import { moviesBackend } from './movies_backend';
+import { netflixBackend } from './netflix_backend';
 import { trackingBackend } from './tracking_backend';
 import { listsBackend } from './lists_backend';
 
@@ -19,7 +21,9 @@ export const backendModules: BackendModule[] = [
   legacyBackend,
   listsBackend,
   moviesBackend,
+  netflixBackend,
   trackingBackend,
+  memesBackend,
 ];
 
 /** Where each remote-configuration entry points, below this server's /api. */

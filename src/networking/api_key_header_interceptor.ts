@@ -3,7 +3,7 @@ import { CrashReporting } from '../platform/crash_reporting';
 import { Channels, HostChannel } from '../platform/host_channel';
 import { registerSecret } from '../utils/redact';
 import type { FirebaseRemoteConfigServices } from './firebase/firebase_remote_config_services';
-import { setHeader, type Interceptor, type RequestOptions } from './interceptor_chain';
+import { isThirdParty, setHeader, type Interceptor, type RequestOptions } from './interceptor_chain';
 
 export const API_KEY_HEADER = 'X-API-Key';
 
@@ -21,6 +21,7 @@ export class ApiKeyHeaderInterceptor implements Interceptor {
   ) {}
 
   onRequest(options: RequestOptions): RequestOptions | Promise<RequestOptions> {
+    if (isThirdParty(options)) return options;
     if (this.apiKey !== null) {
       setHeader(options.headers, API_KEY_HEADER, this.apiKey);
       return options;

@@ -6,6 +6,7 @@ import { registerSecret } from '../utils/redact';
 import type { HttpClient } from './http_client';
 import {
   copyRequestOptions,
+  isThirdParty,
   setHeader,
   type HttpError,
   type HttpResponse,
@@ -35,6 +36,7 @@ export class AuthenticationInterceptor implements Interceptor {
   ) {}
 
   async onRequest(options: RequestOptions): Promise<RequestOptions> {
+    if (isThirdParty(options)) return options;
     try {
       const token = await this.channel.invokeMethod('getJwtToken');
       if (token !== null && typeof token !== 'string')
@@ -55,6 +57,7 @@ export class AuthenticationInterceptor implements Interceptor {
     if (failed.path.endsWith('jwt')) return error; // the refresh call itself
     if (!error.response || error.response.statusCode !== 401) return error;
     if (failed.extra[TERMINAL] === true) return error;
+    if (isThirdParty(failed)) return error; // another service's 401 says nothing of our token
 
     try {
       const userId = await this.channel.invokeMethod('getUserId');

@@ -36,6 +36,16 @@ export interface RequestOptions {
   maxRedirects: number;
 }
 
+/**
+ * Request extra value: the request goes to a host outside the module's backends, so the API key and
+ * the bearer token are not added to it, and its 401 is not a reason to renew the token.
+ */
+export const THIRD_PARTY = 'third_party';
+
+export function isThirdParty(options: RequestOptions): boolean {
+  return options.extra[THIRD_PARTY] === true;
+}
+
 /** Case-insensitive header lookup on request options. */
 export function getHeader(headers: RequestHeaders, name: string): string | null | undefined {
   const lower = name.toLowerCase();

@@ -237,3 +237,27 @@ describe('dispose', () => {
     expect(server().control.faults.seen.map((s) => s.url)).not.toContain('/api/echo/lists/who/3');
   });
 });
+
+describe('calls to a host outside the backends', () => {
+  const download = call<{ url: string }, Echo>({
+    method: 'GET',
+    path: '{url}',
+    thirdParty: true,
+    answer: Answers.object((j) => j as unknown as Echo),
+  });
+
+  test('carry neither the API key nor the bearer token, and their 401 renews nothing', async () => {
+    const repository = new NetworkRepository(echoConfig(), EnvMode.staging);
+    const sent = await restCall(repository.client, '', download, {
+      url: `${server().origin}/api/echo/site/x`,
+    });
+    expect(sent.headers['x-api-key']).toBeUndefined();
+    expect(sent.headers.authorization).toBeUndefined();
+    expect(sent.headers['user-agent']).toBeDefined();
+    await expect(
+      restCall(repository.client, '', download, { url: `${server().origin}/api/echo/site/x?__status=401` }),
+    ).rejects.toBeInstanceOf(HttpError);
+    expect(host.callsTo('getJwtToken')).toHaveLength(0);
+    expect(host.callsTo('getJwtRefreshToken')).toHaveLength(0);
+  });
+});

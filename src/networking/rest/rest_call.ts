@@ -2,6 +2,7 @@ import type { HttpClient } from '../http_client';
 import { FORM_CONTENT_TYPE } from '../http_client';
 import {
   setHeader,
+  THIRD_PARTY,
   type HttpMethod,
   type HttpResponse,
   type RequestHeaders,
@@ -73,6 +74,11 @@ export interface CallDeclaration<A, R, Raw extends boolean = boolean> {
   named?: boolean;
   /** An argument holding the caller's request options. */
   callerOptions?: Key<A>;
+  /**
+   * A call to a host that is not one of the module's backends (a whole URL another service names):
+   * it gets none of the module's credentials.
+   */
+  thirdParty?: boolean;
   /** Type only: carries the argument type for the operation made from this declaration. */
   readonly _args?: (args: A) => void;
 }
@@ -175,7 +181,7 @@ export function buildCallRequest<A>(
     headers,
     query,
     body,
-    extra: { ...(caller?.extra ?? {}) },
+    extra: { ...(caller?.extra ?? {}), ...(declaration.thirdParty ? { [THIRD_PARTY]: true } : {}) },
   });
   if (declaration.form) options.contentType = FORM_CONTENT_TYPE;
   return options;

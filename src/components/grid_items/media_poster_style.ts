@@ -1,0 +1,7 @@
+/** The element a poster tile draws over its image. */
+export enum MediaPosterStyle {
+  standard = 'standard',
+  checkmark = 'checkmark',
+  plus = 'plus',
+  upcoming = 'upcoming',
+}

@@ -1,0 +1,64 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { OverlayHost } from '../dialogs/overlay_host';
+import { overlayStore, useViewContext, type ViewContext } from '../dialogs/overlay_store';
+import { showSnackBar } from './snack_bar';
+
+let context: ViewContext;
+function Caller() {
+  const own = useViewContext();
+  useEffect(() => {
+    context = own;
+  });
+  return null;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => overlayStore.clear());
+  jest.useRealTimers();
+});
+
+test('shows the text in white on blue for four seconds', async () => {
+  render(
+    <OverlayHost>
+      <Caller />
+    </OverlayHost>,
+  );
+  await act(() => showSnackBar(context, 'Added to Watchlist'));
+  expect(StyleSheet.flatten(screen.getByText('Added to Watchlist').props.style)).toMatchObject({
+    color: '#ffffff',
+    fontSize: 16,
+    fontWeight: '600',
+  });
+  expect(StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor).toBe('#0066ff');
+  act(() => jest.advanceTimersByTime(3999));
+  expect(screen.getByText('Added to Watchlist')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
+});
+
+test('a second message removes the first at once and stays its own four seconds', async () => {
+  render(
+    <OverlayHost>
+      <Caller />
+    </OverlayHost>,
+  );
+  await act(() => showSnackBar(context, 'first'));
+  act(() => jest.advanceTimersByTime(3000));
+  await act(() => showSnackBar(context, 'second'));
+  expect(screen.queryByText('first')).toBeNull();
+  expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
+  // The first message's timer must not cut the second short.
+  act(() => jest.advanceTimersByTime(3999));
+  expect(screen.getByText('second')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
+});
+
+test('without an OverlayHost above the caller it fails and shows nothing', async () => {
+  render(<Caller />);
+  await expect(showSnackBar(context, 'x')).rejects.toThrow('no OverlayHost');
+  expect(overlayStore.snapshot()).toHaveLength(0);
+});
