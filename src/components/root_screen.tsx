@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { backHandlers } from '../platform/back_handler';
 import { log } from '../utils/log';
+import { runUnawaited } from '../utils/run_unawaited';
 import { AppNavigator } from './app_navigator';
 
 export interface RootScreenProps {
@@ -14,17 +15,6 @@ export interface RootScreenProps {
 
 // How deep a RootScreen sits inside others on the same page: the innermost is asked first.
 const DepthContext = createContext(0);
-
-function runUnawaited(callback: () => unknown): void {
-  try {
-    const result = callback();
-    if (result && typeof (result as Promise<unknown>).then === 'function') {
-      (result as Promise<unknown>).then(undefined, (error: unknown) => log(String(error)));
-    }
-  } catch (error) {
-    log(String(error));
-  }
-}
 
 /** Intercepts back on its page: on a flow's first page back leaves the module and the page stays. */
 export function RootScreen({ children, isRoot = false, onWillPop }: RootScreenProps) {

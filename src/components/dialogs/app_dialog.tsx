@@ -2,28 +2,14 @@ import React, { useCallback, useEffect, useRef, type ReactElement, type ReactNod
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View, useColorScheme } from 'react-native';
 import type { ThemeMode } from '../../constants/dark_mode_setting';
-import { backHandlers } from '../../platform/back_handler';
 import { devicePlatform } from '../../platform/device_platform';
 import { AppColors, colorString, withOpacity } from '../../theme/app_colors';
 import { FONT_FAMILY } from '../../theme/fonts';
 import { AppThemeContext, appTheme, useAppTheme } from '../../theme/style';
-import { log } from '../../utils/log';
+import { runUnawaited } from '../../utils/run_unawaited';
 import { AppDialogAction } from './app_dialog_action';
-import { OVERLAY_BACK_DEPTH } from './overlay_host';
+import { useCloseOnBack } from './overlay_host';
 import { overlayStore, useOverlayEntry, type ViewContext } from './overlay_store';
-
-/** Runs a close callback without waiting for it; its failure is only printed. */
-export function runUnawaited(callback: (() => unknown) | undefined): void {
-  if (!callback) return;
-  try {
-    const result = callback();
-    if (result && typeof (result as Promise<unknown>).then === 'function') {
-      (result as Promise<unknown>).then(undefined, (error: unknown) => log(String(error)));
-    }
-  } catch (error) {
-    log(String(error));
-  }
-}
 
 export interface AppAlertDialogProps {
   title?: ReactNode;
@@ -62,18 +48,7 @@ export function AppAlertDialog({
     runUnawaited(onPopRef.current);
     entry?.close();
   }, [entry]);
-  useEffect(
-    () =>
-      backHandlers.add({
-        depth: OVERLAY_BACK_DEPTH,
-        isActive: () => true,
-        onBack: () => {
-          popByUser();
-          return true;
-        },
-      }),
-    [popByUser],
-  );
+  useCloseOnBack(popByUser);
 
   const cancel = (
     <AppDialogAction

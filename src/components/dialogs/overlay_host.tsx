@@ -1,9 +1,26 @@
-import React, { useSyncExternalStore, type ReactNode } from 'react';
+import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { backHandlers } from '../../platform/back_handler';
 import { StyleSheet, View } from 'react-native';
 import { OverlayEntryContext, OverlayHostContext, overlayStore, type OverlayEntry } from './overlay_store';
 
 /** Depth of the back handlers of modal overlays: above every page's own handlers. */
 export const OVERLAY_BACK_DEPTH = 10000;
+
+/** While an overlay is open, back closes it (above every page's own handler). */
+export function useCloseOnBack(close: () => void): void {
+  useEffect(
+    () =>
+      backHandlers.add({
+        depth: OVERLAY_BACK_DEPTH,
+        isActive: () => true,
+        onBack: () => {
+          close();
+          return true;
+        },
+      }),
+    [close],
+  );
+}
 
 function EntryView({ entry }: { entry: OverlayEntry }) {
   return <OverlayEntryContext.Provider value={entry}>{entry.render()}</OverlayEntryContext.Provider>;

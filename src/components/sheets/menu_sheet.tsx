@@ -1,15 +1,14 @@
-import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
+import React, { useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { AnalyticsBloc } from '../../blocs/analytics_bloc';
 import { AppBloc } from '../../blocs/app_bloc';
 import { BlocProvider } from '../../blocs/bloc_provider';
 import type { AnalyticsObject } from '../../models/analytics_object';
-import { backHandlers } from '../../platform/back_handler';
 import { AppColors, colorString, withOpacity } from '../../theme/app_colors';
 import { FONT_FAMILY } from '../../theme/fonts';
 import { AppThemeContext, appTheme, useAppTheme } from '../../theme/style';
 import { log } from '../../utils/log';
-import { OVERLAY_BACK_DEPTH } from '../dialogs/overlay_host';
+import { useCloseOnBack } from '../dialogs/overlay_host';
 import { overlayStore, useOverlayEntry, type ViewContext } from '../dialogs/overlay_store';
 import { FloatingModal } from './floating_modal';
 
@@ -112,18 +111,7 @@ function MenuSheetRoute({
     { platformBrightness: scheme === 'dark' ? 'dark' : scheme === 'light' ? 'light' : null, appBloc },
     appBloc?.themeMode ?? 'system',
   );
-  useEffect(
-    () =>
-      backHandlers.add({
-        depth: OVERLAY_BACK_DEPTH,
-        isActive: () => true,
-        onBack: () => {
-          close();
-          return true;
-        },
-      }),
-    [close],
-  );
+  useCloseOnBack(close);
 
   // A downward drag far or fast enough closes the sheet; a shorter one springs back, without bounce.
   const [dragY] = useState(() => new Animated.Value(0));
