@@ -1,4 +1,6 @@
 // Helpers for tests that run the HTTP client against the fake backends.
+import { HttpClient, JSON_CONTENT_TYPE } from '../../src/networking/http_client';
+import { HttpResponse, type Interceptor } from '../../src/networking/interceptor_chain';
 import { FakeHost } from '../../src/platform/fake_host';
 import type { RemoteConfig } from '../../src/platform/remote_config';
 import { buildBackendServer, type BackendServer } from './index';
@@ -47,4 +49,46 @@ export function startBackendServerForTests(): () => BackendServer {
     if (!server) throw new Error('the backend server is not started');
     return server;
   };
+}
+
+/** A request as the echo backend received it. */
+export interface Wire {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+export interface EchoAnswer {
+  /** The answer's headers; the echo backend's own when left out. */
+  headers?: Record<string, string[]>;
+  status?: number;
+}
+
+/**
+ * A client whose calls go to the echo backend, which answers with the request as it arrived; the
+ * interceptor keeps that in `wire` and hands the call `answer` instead, so a test sees both what was
+ * sent and how the answer is read. `base` is the echo backend's URL.
+ */
+export function echoWire(
+  server: BackendServer,
+  answer: unknown = {},
+  { headers, status = 200 }: EchoAnswer = {},
+): { http: HttpClient; wire: Wire[]; base: string } {
+  const wire: Wire[] = [];
+  const http = new HttpClient({
+    headers: {},
+    contentType: JSON_CONTENT_TYPE,
+    connectTimeoutMs: 5000,
+    sendTimeoutMs: 5000,
+    receiveTimeoutMs: 5000,
+  });
+  const capture: Interceptor = {
+    onResponse: (r) => {
+      wire.push(r.data as Wire);
+      return new HttpResponse(status, headers ?? r.headers, answer, r.requestOptions);
+    },
+  };
+  http.interceptors.push(capture);
+  return { http, wire, base: `${server.origin}/api/echo` };
 }

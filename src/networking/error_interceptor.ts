@@ -1,6 +1,6 @@
 import { CrashReporting } from '../platform/crash_reporting';
 import { isSecretHeader, registerSecret } from '../utils/redact';
-import type { HttpError, Interceptor, RequestOptions } from './interceptor_chain';
+import { reportedPath, type HttpError, type Interceptor, type RequestOptions } from './interceptor_chain';
 
 const SECRET_BODY_FIELD = /pass(word)?|secret|token|api[_-]?key/i;
 
@@ -39,7 +39,7 @@ export class ErrorInterceptor implements Interceptor {
       fatal: false,
       information: {
         method: o.method,
-        path: o.path,
+        path: reportedPath(o),
         status: error.response?.statusCode ?? null,
         type: error.type,
       },

@@ -46,6 +46,15 @@ export function isThirdParty(options: RequestOptions): boolean {
   return options.extra[THIRD_PARTY] === true;
 }
 
+/**
+ * A request's path as printed and reported: without its query part, whose values may be secrets (a
+ * whole URL that another service names can carry a signed token there).
+ */
+export function reportedPath(options: RequestOptions): string {
+  const q = options.path.indexOf('?');
+  return q < 0 ? options.path : options.path.slice(0, q);
+}
+
 /** Case-insensitive header lookup on request options. */
 export function getHeader(headers: RequestHeaders, name: string): string | null | undefined {
   const lower = name.toLowerCase();
@@ -141,7 +150,7 @@ export class HttpError extends Error {
   override toString(): string {
     const o = this.requestOptions;
     const status = this.response ? `, status ${this.response.statusCode}` : '';
-    return `HttpError [${this.type}${status}] ${o.method} ${o.path}: ${this.message}`;
+    return `HttpError [${this.type}${status}] ${o.method} ${reportedPath(o)}: ${this.message}`;
   }
 }
 

@@ -1,44 +1,18 @@
-import { startBackendServerForTests } from '../../harness/backends/test_support';
+import { echoWire, startBackendServerForTests, type Wire } from '../../harness/backends/test_support';
 import { EmptyModel } from '../models/empty_model';
 import { FilterModel } from '../models/filter_model';
 import { SeriesModel } from '../models/series_model';
-import { HttpClient, JSON_CONTENT_TYPE } from '../networking/http_client';
-import { HttpResponse, type Interceptor } from '../networking/interceptor_chain';
+import { JSON_CONTENT_TYPE } from '../networking/http_client';
 import { AnswerFormatError } from '../networking/rest/answer_readers';
 import { InvalidArgumentError } from '../networking/rest/invalid_argument_error';
 import { LegacyRepository } from './legacy_repository';
 
 const server = startBackendServerForTests();
 
-interface Wire {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string | null;
-}
-
-/**
- * The calls go to the echo backend, which answers with the request as it arrived; the interceptor
- * keeps that and hands the call the answer the test chose.
- */
 function client(answer: unknown = {}) {
-  const wire: Wire[] = [];
-  const http = new HttpClient({
-    headers: {},
-    contentType: JSON_CONTENT_TYPE,
-    connectTimeoutMs: 5000,
-    sendTimeoutMs: 5000,
-    receiveTimeoutMs: 5000,
-  });
-  const capture: Interceptor = {
-    onResponse: (r) => {
-      wire.push(r.data as Wire);
-      return new HttpResponse(200, r.headers, answer, r.requestOptions);
-    },
-  };
-  http.interceptors.push(capture);
+  const { http, wire, base } = echoWire(server(), answer);
   // A trailing "/" on the base: the path's own "/" must not double it.
-  return { wire, legacy: new LegacyRepository(http, `${server().origin}/api/echo/v2/`) };
+  return { wire, legacy: new LegacyRepository(http, `${base}/v2/`) };
 }
 
 type Call = (r: LegacyRepository) => Promise<unknown>;

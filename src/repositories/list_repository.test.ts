@@ -1,43 +1,18 @@
-import { startBackendServerForTests } from '../../harness/backends/test_support';
+import { echoWire, startBackendServerForTests, type Wire } from '../../harness/backends/test_support';
 import { FollowModel } from '../models/follow_model';
 import { ListObjectsBody } from '../models/list_objects_body';
 import { MovieModel } from '../models/movie_model';
 import { SeriesModel } from '../models/series_model';
-import { HttpClient, JSON_CONTENT_TYPE } from '../networking/http_client';
-import { HttpResponse, type Interceptor } from '../networking/interceptor_chain';
+import { JSON_CONTENT_TYPE } from '../networking/http_client';
 import { DotSegmentArgumentError, InvalidArgumentError } from '../networking/rest/invalid_argument_error';
 import { ListRepository } from './list_repository';
 
 const server = startBackendServerForTests();
 
-interface Wire {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string | null;
-}
-
-/**
- * The calls go to the echo backend, which answers with the request as it arrived; the interceptor
- * keeps that and hands the call the answer given (by default an envelope without data).
- */
+/** The answer is by default an envelope without data, and it carries a "timestamp" header. */
 function repository(answer: unknown = { status: 'success', data: null }) {
-  const wire: Wire[] = [];
-  const http = new HttpClient({
-    headers: {},
-    contentType: JSON_CONTENT_TYPE,
-    connectTimeoutMs: 5000,
-    sendTimeoutMs: 5000,
-    receiveTimeoutMs: 5000,
-  });
-  const capture: Interceptor = {
-    onResponse: (r) => {
-      wire.push(r.data as Wire);
-      return new HttpResponse(200, { timestamp: ['1700000000123'] }, answer, r.requestOptions);
-    },
-  };
-  http.interceptors.push(capture);
-  return { wire, lists: new ListRepository(http, `${server().origin}/api/echo/prod/v2/lists/`) };
+  const { http, wire, base } = echoWire(server(), answer, { headers: { timestamp: ['1700000000123'] } });
+  return { wire, lists: new ListRepository(http, `${base}/prod/v2/lists/`) };
 }
 
 type Repo = ReturnType<typeof repository>['lists'];

@@ -1,4 +1,4 @@
-import { startBackendServerForTests } from '../../harness/backends/test_support';
+import { echoWire, startBackendServerForTests } from '../../harness/backends/test_support';
 import { CaptionData } from '../models/caption_data';
 import { CaptionFontData } from '../models/caption_font_data';
 import { EntityScreencapsModel } from '../models/entity_screencaps_model';
@@ -10,42 +10,15 @@ import { MemePostData } from '../models/meme_post_data';
 import { PopularityData } from '../models/popularity_data';
 import { ScreencapModel } from '../models/screencap_model';
 import { StickerModel } from '../models/sticker_model';
-import { HttpClient, JSON_CONTENT_TYPE } from '../networking/http_client';
-import { HttpResponse, type Interceptor } from '../networking/interceptor_chain';
 import { AnswerFormatError } from '../networking/rest/answer_readers';
 import { InvalidArgumentError } from '../networking/rest/invalid_argument_error';
 import { MemeRepository } from './meme_repository';
 
 const server = startBackendServerForTests();
 
-interface Wire {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string | null;
-}
-
-/**
- * The calls go to the echo backend, which answers with the request as it arrived; the interceptor
- * keeps that and hands the call the answer the test gives (with its headers).
- */
 function client(answer: unknown, headers: Record<string, string[]> = {}) {
-  const wire: Wire[] = [];
-  const http = new HttpClient({
-    headers: {},
-    contentType: JSON_CONTENT_TYPE,
-    connectTimeoutMs: 5000,
-    sendTimeoutMs: 5000,
-    receiveTimeoutMs: 5000,
-  });
-  const capture: Interceptor = {
-    onResponse: (r) => {
-      wire.push(r.data as Wire);
-      return new HttpResponse(200, headers, answer, r.requestOptions);
-    },
-  };
-  http.interceptors.push(capture);
-  return { wire, memes: new MemeRepository(http, `${server().origin}/api/echo/prod/v1/memes/`) };
+  const { http, wire, base } = echoWire(server(), answer, { headers });
+  return { wire, memes: new MemeRepository(http, `${base}/prod/v1/memes/`) };
 }
 
 function upload(): MemePostData {

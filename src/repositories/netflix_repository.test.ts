@@ -1,37 +1,14 @@
-import { startBackendServerForTests } from '../../harness/backends/test_support';
+import { echoWire, startBackendServerForTests, type Wire } from '../../harness/backends/test_support';
 import { NetflixApiResponse } from '../models/netflix_api_response';
-import { HttpClient, JSON_CONTENT_TYPE } from '../networking/http_client';
-import { HttpResponse, type Interceptor } from '../networking/interceptor_chain';
 import { InvalidArgumentError } from '../networking/rest/invalid_argument_error';
 import { NetflixRepository } from './netflix_repository';
 
 const server = startBackendServerForTests();
 
-interface Wire {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string | null;
-}
-
-/** The calls go to the echo backend; the interceptor keeps the request as it arrived and answers "{}". */
+/** Every call is answered "{}". */
 function client() {
-  const wire: Wire[] = [];
-  const http = new HttpClient({
-    headers: {},
-    contentType: JSON_CONTENT_TYPE,
-    connectTimeoutMs: 5000,
-    sendTimeoutMs: 5000,
-    receiveTimeoutMs: 5000,
-  });
-  const capture: Interceptor = {
-    onResponse: (r) => {
-      wire.push(r.data as Wire);
-      return new HttpResponse(200, r.headers, {}, r.requestOptions);
-    },
-  };
-  http.interceptors.push(capture);
-  return { wire, repo: new NetflixRepository(http, `${server().origin}/api/echo/v1/netflix/`) };
+  const { http, wire, base } = echoWire(server(), {});
+  return { wire, repo: new NetflixRepository(http, `${base}/v1/netflix/`) };
 }
 
 type Call = (repo: NetflixRepository) => Promise<unknown>;

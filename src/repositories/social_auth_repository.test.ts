@@ -1,36 +1,14 @@
-import { startBackendServerForTests } from '../../harness/backends/test_support';
-import { HttpClient, JSON_CONTENT_TYPE } from '../networking/http_client';
-import { HttpResponse, type Interceptor } from '../networking/interceptor_chain';
+import { echoWire, startBackendServerForTests, type Wire } from '../../harness/backends/test_support';
+import { JSON_CONTENT_TYPE } from '../networking/http_client';
 import { InvalidArgumentError } from '../networking/rest/invalid_argument_error';
 import { SocialAuthRepository } from './social_auth_repository';
 
 const server = startBackendServerForTests();
 
-interface Wire {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string | null;
-}
-
-/** The echo backend answers with the request as it arrived; the interceptor keeps it and answers a user. */
+/** Every call is answered with a user. */
 function client() {
-  const wire: Wire[] = [];
-  const http = new HttpClient({
-    headers: {},
-    contentType: JSON_CONTENT_TYPE,
-    connectTimeoutMs: 5000,
-    sendTimeoutMs: 5000,
-    receiveTimeoutMs: 5000,
-  });
-  const capture: Interceptor = {
-    onResponse: (r) => {
-      wire.push(r.data as Wire);
-      return new HttpResponse(200, r.headers, { status: 'success', data: { id: 7 } }, r.requestOptions);
-    },
-  };
-  http.interceptors.push(capture);
-  return { wire, repo: new SocialAuthRepository(http, `${server().origin}/api/echo/prod/v1/auth/`) };
+  const { http, wire, base } = echoWire(server(), { status: 'success', data: { id: 7 } });
+  return { wire, repo: new SocialAuthRepository(http, `${base}/prod/v1/auth/`) };
 }
 
 type Call = (r: SocialAuthRepository) => Promise<unknown>;

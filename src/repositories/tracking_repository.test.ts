@@ -1,39 +1,11 @@
-import { startBackendServerForTests } from '../../harness/backends/test_support';
+import { echoWire, startBackendServerForTests } from '../../harness/backends/test_support';
 import { FollowModel } from '../models/follow_model';
-import { HttpClient, JSON_CONTENT_TYPE } from '../networking/http_client';
-import { HttpResponse, type Interceptor } from '../networking/interceptor_chain';
 import { TrackingRepository } from './tracking_repository';
 
 const server = startBackendServerForTests();
 
-interface Wire {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string | null;
-}
-
-/**
- * The calls go to the echo backend, which answers with the request as it arrived; the interceptor
- * keeps that and hands the call the answer the test gives (with its headers).
- */
 function clients(answer: unknown, headers: Record<string, string[]> = {}) {
-  const wire: Wire[] = [];
-  const http = new HttpClient({
-    headers: {},
-    contentType: JSON_CONTENT_TYPE,
-    connectTimeoutMs: 5000,
-    sendTimeoutMs: 5000,
-    receiveTimeoutMs: 5000,
-  });
-  const capture: Interceptor = {
-    onResponse: (r) => {
-      wire.push(r.data as Wire);
-      return new HttpResponse(200, headers, answer, r.requestOptions);
-    },
-  };
-  http.interceptors.push(capture);
-  const base = `${server().origin}/api/echo`;
+  const { http, wire, base } = echoWire(server(), answer, { headers });
   return {
     wire,
     tracking: new TrackingRepository(http, `${base}/prod/v1/tracking/`),

@@ -1,7 +1,6 @@
-import { startBackendServerForTests } from '../../harness/backends/test_support';
+import { echoWire, startBackendServerForTests, type Wire } from '../../harness/backends/test_support';
 import { UserAuthModel } from '../models/user_auth_model';
-import { HttpClient, JSON_CONTENT_TYPE } from '../networking/http_client';
-import { HttpResponse, type Interceptor } from '../networking/interceptor_chain';
+import { JSON_CONTENT_TYPE } from '../networking/http_client';
 import { InvalidArgumentError } from '../networking/rest/invalid_argument_error';
 import { SocialAuthModel, TwitterAuthModel } from '../networking/social_auth/social_auth_model';
 import { AuthRepository } from './auth_repository';
@@ -9,35 +8,10 @@ import { UserAuthRepository } from './user_auth_repository';
 
 const server = startBackendServerForTests();
 
-interface Wire {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string | null;
-}
-
-/**
- * The calls go to the echo backend, which answers with the request as it arrived; the interceptor
- * keeps that and hands the call a well-formed answer of its kind.
- */
+/** Every call gets a well-formed answer of its kind, with status 201. */
 function clients() {
-  const wire: Wire[] = [];
-  const http = new HttpClient({
-    headers: {},
-    contentType: JSON_CONTENT_TYPE,
-    connectTimeoutMs: 5000,
-    sendTimeoutMs: 5000,
-    receiveTimeoutMs: 5000,
-  });
-  const capture: Interceptor = {
-    onResponse: (r) => {
-      wire.push(r.data as Wire);
-      const answer = { status: 'success', data: { id: 5 }, result: 'OK', id: 5, jwt_token: 'jwt-new' };
-      return new HttpResponse(201, r.headers, answer, r.requestOptions);
-    },
-  };
-  http.interceptors.push(capture);
-  const base = `${server().origin}/api/echo`;
+  const answer = { status: 'success', data: { id: 5 }, result: 'OK', id: 5, jwt_token: 'jwt-new' };
+  const { http, wire, base } = echoWire(server(), answer, { status: 201 });
   return {
     wire,
     userAuth: new UserAuthRepository(http, `${base}/prod/v1/auth`),

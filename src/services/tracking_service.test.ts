@@ -96,7 +96,7 @@ test.each<[string, () => void, (e: unknown) => void]>([
   check(error);
 });
 
-test('a full page without "Page-Last-Key" ends the read instead of starting over', async () => {
+test('a full page without "Page-Last-Key" fails the read instead of starting over or passing for whole', async () => {
   FakeFollows.followMovies(7, 500);
   const body = {
     status: 'success',
@@ -107,7 +107,6 @@ test('a full page without "Page-Last-Key" ends the read instead of starting over
     },
   };
   server().control.faults.add({ path: `${FOLLOWS}/7`, status: 200, body: JSON.stringify(body) });
-  const titles = await service().fetchMovies(7);
-  expect(titles).toHaveLength(500);
+  await expect(service().fetchMovies(7)).rejects.toThrow('without "Page-Last-Key" after 500 titles');
   expect(server().control.faults.seen).toHaveLength(1);
 });

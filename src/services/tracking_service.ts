@@ -3,7 +3,6 @@ import type { MediaModel } from '../models/media_model';
 import { baseUrlFor } from '../networking/rest/base_url';
 import type { NetworkRepository } from '../repositories/network_repository';
 import { TrackingRepository } from '../repositories/tracking_repository';
-import { log } from '../utils/log';
 
 /** Follows asked per page; a shorter page is the last one. */
 export const FOLLOWS_PAGE_SIZE = 500;
@@ -35,10 +34,10 @@ export class TrackingService {
       for (const follow of objects) titles.push(follow?.meta ?? null);
       pageLastKey = response.header('Page-Last-Key');
       if (objects.length < FOLLOWS_PAGE_SIZE) return titles;
-      // Without a key the next request would start over at the first page, and so forever.
+      // Without a key the next request would start over at the first page, and so forever; a cut
+      // list would pass for the whole one, so the read fails instead.
       if (pageLastKey === null || pageLastKey === '') {
-        log('fetchMovies: a full page came without "Page-Last-Key"; stopping after ', titles.length);
-        return titles;
+        throw new Error(`A full page of follows came without "Page-Last-Key" after ${titles.length} titles`);
       }
     }
   }
