@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { EntityModel } from '../models/entity_model';
 import type { ListsMode } from '../enums/lists/lists_mode';
+import { TestScreen } from '../sections/test/test_screen';
 import { useAppTheme } from '../theme/style';
 import { AppFrame } from './app_frame';
 import { TopAppBar } from './bars/top_app_bar';
@@ -134,7 +135,7 @@ export const ScreenProvider = {
   },
 
   buildTestScreen() {
-    return ScreenProvider._placeholder('/test/screen');
+    return <AppFrame builder={() => <TestScreen />} />;
   },
 };
 
