@@ -52,7 +52,7 @@ describe('the clear button', () => {
   test('clearing empties the text and calls onCleared once, not onChanged', () => {
     const { input, clearButton, onChanged, onCleared, controller } = setup('dune');
     fireEvent(input(), 'focus');
-    fireEvent.press(clearButton()!);
+    fireEvent(clearButton()!, 'pressIn');
     expect(controller.text).toBe('');
     expect(input().props.value).toBe('');
     expect(onCleared).toHaveBeenCalledTimes(1);

@@ -110,7 +110,9 @@ export function SearchField({
           testID="search-field-clear"
           accessibilityRole="button"
           accessibilityLabel="Clear"
-          onPress={clear}
+          // At the press's start: a mouse press on web takes the focus off the input first, which
+          // would hide this button before its click arrives.
+          onPressIn={clear}
           style={styles.clear}
         >
           <Glyph path={CANCEL_PATH} size={18} color={hint} />

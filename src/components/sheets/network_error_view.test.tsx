@@ -6,6 +6,7 @@ import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { OverlayHost } from '../dialogs/overlay_host';
 import { overlayStore, useViewContext, type ViewContext } from '../dialogs/overlay_store';
+import { backHandlers } from '../../platform/back_handler';
 import { showNetworkError } from './network_error_view';
 
 const i18n = createInstance();
@@ -125,4 +126,15 @@ test('without an OverlayHost above the caller it fails and shows nothing', async
   mount(null, false);
   await expect(showNetworkError(context, jest.fn())).rejects.toThrow('no OverlayHost');
   expect(overlayStore.snapshot()).toHaveLength(0);
+});
+
+test('the first back on its page closes the sheet, not the page', async () => {
+  const page = new FakePage();
+  mount(page);
+  await act(() => showNetworkError(context, () => undefined));
+  expect(screen.getByTestId('network-error-view')).toBeTruthy();
+  act(() => {
+    expect(backHandlers.handleBack()).toBe(true);
+  });
+  expect(screen.queryByTestId('network-error-view')).toBeNull();
 });

@@ -3,6 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONT_FAMILY } from '../../theme/fonts';
 import { log } from '../../utils/log';
+import { backHandlers } from '../../platform/back_handler';
+import { OVERLAY_BACK_DEPTH } from '../dialogs/overlay_host';
 import { overlayStore, useOverlayEntry, type ViewContext } from '../dialogs/overlay_store';
 
 /** The pink card that says the network failed, with dismiss and refresh. Refresh closes it first. */
@@ -55,6 +57,17 @@ export function showNetworkError(context: ViewContext, onRefresh: () => unknown)
     render: () => <NetworkErrorView onRefresh={onRefresh} />,
     onClosed: () => unsubscribe.forEach((off) => off()),
   });
+  // Like any sheet of a page, the first back on that page closes the sheet rather than the page.
+  unsubscribe.push(
+    backHandlers.add({
+      depth: OVERLAY_BACK_DEPTH - 1,
+      isActive: () => (page ? page.isFocused() : true),
+      onBack: () => {
+        opened.close();
+        return true;
+      },
+    }),
+  );
   if (page) {
     unsubscribe.push(
       page.addListener('focus', () => overlayStore.setHidden(opened.id, false)),
