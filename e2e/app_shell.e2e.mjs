@@ -1,20 +1,19 @@
 // The app shell through the dev host: frames themed by "darkMode", back on a root page leaving the
 // module as each platform requires, analytics delivery after the event map, and host broadcasts.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   calls,
   callsTo,
   hostBack,
   isClosed,
-  launchBrowser,
   moduleEval,
   openHost,
   releaseHeld,
   sendToModule,
-  stopOwnServer,
   waitForCall,
+  sharedBrowser,
 } from './helpers.mjs';
 
 const VISIBLE = { state: 'visible', timeout: 15_000 };
@@ -24,17 +23,10 @@ const ANALYTICS = 'com.brantel.quillon.module/analyticsService';
 const BROADCAST = 'com.brantel.quillon.module/broadcast';
 
 describe('app shell', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await stopOwnServer();
-  });
+  const session = sharedBrowser();
 
   async function freshPage(t, options = {}) {
-    const context = await browser.newContext(options);
+    const context = await session.browser.newContext(options);
     t.after(() => context.close());
     return context.newPage();
   }

@@ -1,40 +1,31 @@
 // The dev host page itself, driven against a stub module that speaks the module's side of the
 // message protocol, so a fault in the page is told apart from one in the module.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   calls,
   hostBack,
   initialRouteSent,
   isClosed,
-  launchBrowser,
   moduleFrame,
   openHost,
   sendToModule,
-  stopOwnServer,
   waitForCall,
+  sharedBrowser,
 } from './helpers.mjs';
 
 const LIMIT = { timeout: 60_000 };
 
 describe('dev host page', () => {
-  let browser;
+  const session = sharedBrowser();
   let page;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await stopOwnServer();
-  });
 
   test(
     'answers from its settings and re-sends the initial route until the module handles it',
     LIMIT,
     async (t) => {
-      page = await browser.newPage();
+      page = await session.browser.newPage();
       t.after(() => page.close());
       const frame = await openHost(page, {
         module: 'stub',
@@ -57,7 +48,7 @@ describe('dev host page', () => {
   );
 
   test('scripted errors, module answers and ignored foreign messages', LIMIT, async (t) => {
-    page = await browser.newPage();
+    page = await session.browser.newPage();
     t.after(() => page.close());
     const frame = await openHost(page, {
       module: 'stub',
@@ -91,7 +82,7 @@ describe('dev host page', () => {
   });
 
   test('back reaches the module and its pop marks the module as left', LIMIT, async (t) => {
-    page = await browser.newPage();
+    page = await session.browser.newPage();
     t.after(() => page.close());
     await openHost(page, { module: 'stub' });
     await page.waitForFunction(() => window.harness.started);

@@ -1,5 +1,6 @@
 // Shared helpers of the browser tests: Chromium, the dev host server, and the dev host page's
 // window.harness seen from Playwright.
+import { after, before } from 'node:test';
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -38,6 +39,22 @@ export function chromiumArgs() {
   // Chromium refuses to start its sandbox as root (containers, CI).
   if (process.getuid?.() === 0) args.unshift('--no-sandbox');
   return args;
+}
+
+/**
+ * One browser for a test file's tests: launched before them, closed after them together with a dev
+ * server the file started itself.
+ */
+export function sharedBrowser() {
+  const session = { browser: null };
+  before(async () => {
+    session.browser = await launchBrowser();
+  });
+  after(async () => {
+    await session.browser?.close();
+    await stopOwnServer();
+  });
+  return session;
 }
 
 export async function launchBrowser() {

@@ -1,16 +1,15 @@
 // The route table through the dev host: error pages, the spinner at "/", nested initial routes, a
 // late "setInitialRoute", and the start language chosen from the host's answer.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   consoleLines,
-  launchBrowser,
   moduleEval,
   openHost,
   sendToModule,
-  stopOwnServer,
   waitForConsole,
+  sharedBrowser,
 } from './helpers.mjs';
 
 const SPINNER = 'default-circular-progress-indicator';
@@ -18,19 +17,11 @@ const VISIBLE = { state: 'visible', timeout: 15_000 };
 const LIMIT = { timeout: 60_000 };
 
 describe('route table', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await stopOwnServer();
-  });
+  const session = sharedBrowser();
 
   /** A fresh page (its own browser context) closed when the test ends. */
   async function freshPage(t) {
-    const page = await browser.newPage();
+    const page = await session.browser.newPage();
     t.after(() => page.close());
     return page;
   }

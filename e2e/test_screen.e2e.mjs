@@ -1,9 +1,9 @@
 // The developer test screen through the dev host: the counter kept in step with the host over the
 // broadcast channel, the host's native test screen, and the sample menu's analytics event.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { callsTo, launchBrowser, openHost, sendToModule, stopOwnServer, waitForCall } from './helpers.mjs';
+import { callsTo, openHost, sendToModule, waitForCall, sharedBrowser } from './helpers.mjs';
 
 const VISIBLE = { state: 'visible', timeout: 15_000 };
 const LIMIT = { timeout: 60_000 };
@@ -14,17 +14,10 @@ const ANALYTICS = 'com.brantel.quillon.module/analyticsService';
 const toHost = async (page, method) => (await callsTo(page, method)).filter((c) => c.direction === 'toHost');
 
 describe('test screen', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await stopOwnServer();
-  });
+  const session = sharedBrowser();
 
   async function open(t) {
-    const context = await browser.newContext();
+    const context = await session.browser.newContext();
     t.after(() => context.close());
     const page = await context.newPage();
     const frame = await openHost(page, { route: '/test/screen' });

@@ -1,24 +1,17 @@
 // The module's HTTP client in the dev host: an expired bearer token is renewed once through the host
 // and the request repeated with the new one.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { callsTo, launchBrowser, moduleEval, openHost, stopOwnServer } from './helpers.mjs';
+import { callsTo, moduleEval, openHost, sharedBrowser } from './helpers.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await stopOwnServer();
-});
+const session = sharedBrowser();
 
 test(
   'an expired token is renewed once through the host and the request repeated',
   { timeout: 60_000 },
   async (t) => {
-    const page = await browser.newPage();
+    const page = await session.browser.newPage();
     t.after(() => page.close());
     const frame = await openHost(page, {
       route: '/lists?userId=42',
