@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createInstance } from 'i18next';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import * as ReactNative from 'react-native';
 import { StyleSheet, Text } from 'react-native';
@@ -13,7 +13,8 @@ import { setHostTransport } from '../../platform/host_transport';
 import { showAppDialog } from './app_dialog';
 import { AppDialogAction } from './app_dialog_action';
 import { OverlayHost } from './overlay_host';
-import { overlayStore, popOverlay, useViewContext, type ViewContext } from './overlay_store';
+import { overlayStore, popOverlay } from './overlay_store';
+import { viewContextProbe } from '../../../test/view_context_probe';
 
 jest.mock('../../platform/device_platform', () => ({ devicePlatform: jest.fn(() => 'android') }));
 const platform = devicePlatform as jest.Mock;
@@ -26,14 +27,8 @@ beforeAll(async () => {
   });
 });
 
-let context: ViewContext;
-function Caller() {
-  const own = useViewContext();
-  useEffect(() => {
-    context = own;
-  });
-  return null;
-}
+const probe = viewContextProbe();
+const Caller = probe.Caller;
 
 function mount(themeMode: 'light' | 'dark' | null = 'light') {
   const bloc = { themeMode, analyticsBloc: null, dispose() {} } as unknown as AppBloc;
@@ -58,7 +53,7 @@ function mount(themeMode: 'light' | 'dark' | null = 'light') {
 function open<T>(options: Parameters<typeof showAppDialog>[1]): Promise<T | null> {
   let result!: Promise<T | null>;
   act(() => {
-    result = showAppDialog<T>(context, options);
+    result = showAppDialog<T>(probe.context, options);
   });
   return result;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { AppBloc } from '../../blocs/app_bloc';
 import { BlocProvider } from '../../blocs/bloc_provider';
@@ -8,17 +8,12 @@ import { backHandlers } from '../../platform/back_handler';
 import { FakeHost } from '../../platform/fake_host';
 import { setHostTransport } from '../../platform/host_transport';
 import { OverlayHost } from '../dialogs/overlay_host';
-import { overlayStore, useViewContext, type ViewContext } from '../dialogs/overlay_store';
+import { overlayStore } from '../dialogs/overlay_store';
 import { showAppMenuSheet, type MenuSheetItemModel } from './menu_sheet';
+import { viewContextProbe } from '../../../test/view_context_probe';
 
-let context: ViewContext;
-function Caller() {
-  const own = useViewContext();
-  useEffect(() => {
-    context = own;
-  });
-  return null;
-}
+const probe = viewContextProbe();
+const Caller = probe.Caller;
 
 let order: string[];
 let track: jest.Mock;
@@ -42,7 +37,7 @@ function mount({ withAnalytics = true, themeMode = 'light' } = {}) {
 function open(items: MenuSheetItemModel[], header?: { title: string; dividerColor: string }) {
   let result!: Promise<unknown>;
   act(() => {
-    result = showAppMenuSheet(context, items, { header });
+    result = showAppMenuSheet(probe.context, items, { header });
   });
   // Records when the sheet's result completes relative to the row's steps.
   void result.then(() => order.push('closed'));

@@ -1,13 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createInstance } from 'i18next';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { OverlayHost } from '../dialogs/overlay_host';
-import { overlayStore, useViewContext, type ViewContext } from '../dialogs/overlay_store';
+import { overlayStore } from '../dialogs/overlay_store';
 import { backHandlers } from '../../platform/back_handler';
 import { showNetworkError } from './network_error_view';
+import { viewContextProbe } from '../../../test/view_context_probe';
 
 const i18n = createInstance();
 beforeAll(async () => {
@@ -37,14 +38,8 @@ class FakePage {
   count = () => [...this.listeners.values()].reduce((n, s) => n + s.size, 0);
 }
 
-let context: ViewContext;
-function Caller() {
-  const own = useViewContext();
-  useEffect(() => {
-    context = own;
-  });
-  return null;
-}
+const probe = viewContextProbe();
+const Caller = probe.Caller;
 
 function mount(page: FakePage | null = null, withHost = true) {
   const caller = page ? (
@@ -60,7 +55,7 @@ function mount(page: FakePage | null = null, withHost = true) {
 }
 
 async function show(onRefresh: () => unknown) {
-  await act(() => showNetworkError(context, onRefresh));
+  await act(() => showNetworkError(probe.context, onRefresh));
 }
 
 afterEach(() => act(() => overlayStore.clear()));
@@ -124,14 +119,14 @@ test('it shows only while its page is in front and goes away with the page', asy
 
 test('without an OverlayHost above the caller it fails and shows nothing', async () => {
   mount(null, false);
-  await expect(showNetworkError(context, jest.fn())).rejects.toThrow('no OverlayHost');
+  await expect(showNetworkError(probe.context, jest.fn())).rejects.toThrow('no OverlayHost');
   expect(overlayStore.snapshot()).toHaveLength(0);
 });
 
 test('the first back on its page closes the sheet, not the page', async () => {
   const page = new FakePage();
   mount(page);
-  await act(() => showNetworkError(context, () => undefined));
+  await act(() => showNetworkError(probe.context, () => undefined));
   expect(screen.getByTestId('network-error-view')).toBeTruthy();
   act(() => {
     expect(backHandlers.handleBack()).toBe(true);

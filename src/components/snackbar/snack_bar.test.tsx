@@ -1,18 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 import { OverlayHost } from '../dialogs/overlay_host';
-import { overlayStore, useViewContext, type ViewContext } from '../dialogs/overlay_store';
+import { overlayStore } from '../dialogs/overlay_store';
 import { showSnackBar } from './snack_bar';
+import { viewContextProbe } from '../../../test/view_context_probe';
 
-let context: ViewContext;
-function Caller() {
-  const own = useViewContext();
-  useEffect(() => {
-    context = own;
-  });
-  return null;
-}
+const probe = viewContextProbe();
+const Caller = probe.Caller;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -26,7 +21,7 @@ test('shows the text in white on blue for four seconds', async () => {
       <Caller />
     </OverlayHost>,
   );
-  await act(() => showSnackBar(context, 'Added to Watchlist'));
+  await act(() => showSnackBar(probe.context, 'Added to Watchlist'));
   expect(StyleSheet.flatten(screen.getByText('Added to Watchlist').props.style)).toMatchObject({
     color: '#ffffff',
     fontSize: 16,
@@ -45,9 +40,9 @@ test('a second message removes the first at once and stays its own four seconds'
       <Caller />
     </OverlayHost>,
   );
-  await act(() => showSnackBar(context, 'first'));
+  await act(() => showSnackBar(probe.context, 'first'));
   act(() => jest.advanceTimersByTime(3000));
-  await act(() => showSnackBar(context, 'second'));
+  await act(() => showSnackBar(probe.context, 'second'));
   expect(screen.queryByText('first')).toBeNull();
   expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
   // The first message's timer must not cut the second short.
@@ -59,6 +54,6 @@ test('a second message removes the first at once and stays its own four seconds'
 
 test('without an OverlayHost above the caller it fails and shows nothing', async () => {
   render(<Caller />);
-  await expect(showSnackBar(context, 'x')).rejects.toThrow('no OverlayHost');
+  await expect(showSnackBar(probe.context, 'x')).rejects.toThrow('no OverlayHost');
   expect(overlayStore.snapshot()).toHaveLength(0);
 });
