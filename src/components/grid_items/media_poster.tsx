@@ -1,23 +1,14 @@
 import { BlurView } from 'expo-blur';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, {
-  ClipPath,
-  Defs,
-  FeGaussianBlur,
-  Filter,
-  G,
-  LinearGradient,
-  Path,
-  Rect,
-  Stop,
-} from 'react-native-svg';
+import Svg, { ClipPath, Defs, FeGaussianBlur, Filter, G, Path, Rect } from 'react-native-svg';
 import { BlocProvider } from '../../blocs/bloc_provider';
 import { MediaPosterBloc } from '../../blocs/media_poster_bloc';
 import { useValueStream } from '../../blocs/value_stream_builder';
 import { EntityTypeExtension } from '../../models/entity_type';
 import { AppColors, colorString, withOpacity } from '../../theme/app_colors';
 import { FONT_FAMILY } from '../../theme/fonts';
+import { BottomShade } from '../views/bottom_shade';
 import { SelectableButton } from '../buttons/selectable_button';
 import { CachedNetworkImage } from './cached_network_image';
 import { CoverSvg } from './cover_svg';
@@ -195,15 +186,7 @@ function PlusShadow() {
 function Upcoming({ bloc }: { bloc: MediaPosterBloc }) {
   return (
     <View testID="media-poster-upcoming" style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
-        <Defs>
-          <LinearGradient id="upcomingShade" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#000000" stopOpacity={0} />
-            <Stop offset="1" stopColor="#000000" stopOpacity={0.8} />
-          </LinearGradient>
-        </Defs>
-        <Rect x={0} y={0} width="100%" height="100%" fill="url(#upcomingShade)" />
-      </Svg>
+      <BottomShade id="upcomingShade" opacity={0.8} />
       <View style={styles.countdown}>
         <Text style={styles.dayCount}>23</Text>
         <Text style={styles.daysText}>{bloc.daysText}</Text>

@@ -1,12 +1,12 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Assets } from '../../generated/assets.gen';
 import type { ListModel } from '../../models/list_model';
 import { AppColors, colorString, withOpacity } from '../../theme/app_colors';
 import { CachedNetworkImage } from '../grid_items/cached_network_image';
 import { CoverSvg } from '../grid_items/cover_svg';
 import { ListTitle } from '../lists/list_title';
+import { BottomShade } from '../views/bottom_shade';
 import { DefaultPlaceholder, PlaceHolderType } from '../views/default_placeholder';
 
 export interface MediaBannerProps {
@@ -36,15 +36,7 @@ export function MediaBanner({ list, onPressed, onMenuPressed, trailingIcon }: Me
       <Background list={list} />
       <View style={styles.tint} pointerEvents="none" />
       <View style={styles.shade} pointerEvents="none">
-        <Svg width="100%" height="100%">
-          <Defs>
-            <LinearGradient id="bannerShade" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#000000" stopOpacity={0} />
-              <Stop offset="1" stopColor="#000000" stopOpacity={0.7} />
-            </LinearGradient>
-          </Defs>
-          <Rect x={0} y={0} width="100%" height="100%" fill="url(#bannerShade)" />
-        </Svg>
+        <BottomShade id="bannerShade" opacity={0.7} />
       </View>
       <View testID="media-banner-title-row" style={styles.titleRow} pointerEvents="box-none">
         <View style={styles.title}>
