@@ -5,8 +5,8 @@ import axios from 'axios';
 import { buildBackendServer } from '../harness/backends/index';
 import { hostWithHeadersForBench } from './http_bench_host';
 import { EnvMode } from '../src/constants/env_setting';
-import { setHostTransport } from '../src/platform/host_transport';
-import { NetworkRepository } from '../src/repositories/network_repository';
+import { setHostTransport } from '../src/platform/host/host_transport';
+import { NetworkRepository } from '../src/networking/network_repository';
 
 const MAX_REQUESTS = 1000;
 const MAX_MS = 3000;

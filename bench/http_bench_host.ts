@@ -1,5 +1,5 @@
 // The host answers for the benchmark: every header value, an API key and a bearer token.
-import { FakeHost } from '../src/platform/fake_host';
+import { FakeHost } from '../src/platform/host/fake_host';
 
 export function hostWithHeadersForBench(): FakeHost {
   const host = new FakeHost();

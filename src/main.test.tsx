@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { FakeHost } from './platform/fake_host';
-import { setHostTransport } from './platform/host_transport';
-import { Channels } from './platform/host_channel';
+import { FakeHost } from './platform/host/fake_host';
+import { setHostTransport } from './platform/host/host_transport';
+import { Channels } from './platform/host/host_channel';
 import { onLog } from './utils/log';
 import { ModuleRoot, chooseStartCode, main, rootView } from './main';
 

@@ -1,8 +1,8 @@
 // Helpers for tests that run the HTTP client against the fake backends.
 import { HttpClient, JSON_CONTENT_TYPE } from '../../src/networking/http_client';
 import { HttpResponse, type Interceptor } from '../../src/networking/interceptor_chain';
-import { FakeHost } from '../../src/platform/fake_host';
-import type { RemoteConfig } from '../../src/platform/remote_config';
+import { FakeHost } from '../../src/platform/host/fake_host';
+import type { RemoteConfig } from '../../src/platform/remote_config/remote_config';
 import { buildBackendServer, type BackendServer } from './index';
 
 /** The host answers every header value and the API key. */

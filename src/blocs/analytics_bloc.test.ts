@@ -1,7 +1,7 @@
 import { AnalyticsObject, AnalyticsObjectType } from '../models/analytics_object';
-import { FakeHost } from '../platform/fake_host';
-import { Channels, HostChannel } from '../platform/host_channel';
-import { setHostTransport } from '../platform/host_transport';
+import { FakeHost } from '../platform/host/fake_host';
+import { Channels, HostChannel } from '../platform/host/host_channel';
+import { setHostTransport } from '../platform/host/host_transport';
 import type { EventMap } from '../repositories/analytics_repository';
 import { AnalyticsRepository } from '../repositories/analytics_repository';
 import { AnalyticsService } from '../services/analytics_service';

@@ -1,12 +1,10 @@
 import type { AnalyticsEvent } from '../models/analytics_event';
 import type { AnalyticsObject } from '../models/analytics_object';
-import type { DevicePlatform } from '../platform/device_platform';
+import type { DevicePlatform } from '../platform/device/device_platform';
 import { UnsupportedEventMapError, type AnalyticsService } from '../services/analytics_service';
 import { log } from '../utils/log';
 import { printedForm } from '../utils/printed_form';
-import { AppBloc } from './app_bloc';
 import { BaseBloc } from './base_bloc';
-import { BlocProvider } from './bloc_provider';
 
 export interface TrackOptions {
   object?: AnalyticsObject | null;
@@ -37,12 +35,9 @@ export class AnalyticsBloc extends BaseBloc {
     super();
   }
 
-  /**
-   * The AnalyticsBloc of the AppBloc provided above the calling view, or null. A hook: call it
-   * while rendering.
-   */
-  static of(): AnalyticsBloc | null {
-    return BlocProvider.of(AppBloc)?.analyticsBloc ?? null;
+  /** The AnalyticsBloc of the AppBloc of a view context, or null without one (`useAnalyticsBloc` in views). */
+  static of(context: { appBloc: { analyticsBloc: AnalyticsBloc } | null }): AnalyticsBloc | null {
+    return context.appBloc?.analyticsBloc ?? null;
   }
 
   /** Sends the event, or queues it while the event map is not loaded. Callers need not wait. */

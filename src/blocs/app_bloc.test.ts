@@ -1,17 +1,17 @@
 import { BuiltInBaseUrls } from '../constants/backend_urls';
 import { EnvMode } from '../constants/env_setting';
-import { FakeHost } from '../platform/fake_host';
-import { Channels, HostChannel, type MethodCall } from '../platform/host_channel';
-import { setHostTransport } from '../platform/host_transport';
-import { getRemoteConfigInstance, type RemoteConfig } from '../platform/remote_config';
+import { FakeHost } from '../platform/host/fake_host';
+import { Channels, HostChannel, type MethodCall } from '../platform/host/host_channel';
+import { setHostTransport } from '../platform/host/host_transport';
+import { getRemoteConfigInstance, type RemoteConfig } from '../platform/remote_config/remote_config';
 import { AnalyticsRepository } from '../repositories/analytics_repository';
-import type { NetworkRepository } from '../repositories/network_repository';
+import type { NetworkRepository } from '../networking/network_repository';
 import { AnalyticsService } from '../services/analytics_service';
 import { AnalyticsBloc } from './analytics_bloc';
 import { AppBloc } from './app_bloc';
 
 // The shared remote-configuration instance is whatever each test makes it.
-jest.mock('../platform/remote_config', () => ({ getRemoteConfigInstance: jest.fn() }));
+jest.mock('../platform/remote_config/remote_config', () => ({ getRemoteConfigInstance: jest.fn() }));
 const remoteConfigInstance = getRemoteConfigInstance as jest.MockedFunction<typeof getRemoteConfigInstance>;
 
 function config(values: Record<string, string>): RemoteConfig {

@@ -1,15 +1,13 @@
+import type { NetworkRepository } from '../networking/network_repository';
 import { Subject, type Observable } from 'rxjs';
-import {
-  DEFAULT_IMAGE_RESIZER_BUCKET,
-  ImageResizerConfig,
-} from '../components/image_resizer/image_resizer_config';
+import { DEFAULT_IMAGE_RESIZER_BUCKET, ImageResizerConfig } from '../models/image_resizer_config';
 import type { ThemeMode } from '../constants/dark_mode_setting';
 import { EnvSetting, type EnvMode } from '../constants/env_setting';
-import { Channels, HostChannel, type MethodCall } from '../platform/host_channel';
-import { HostError } from '../platform/host_value';
-import { getRemoteConfigInstance, type RemoteConfig } from '../platform/remote_config';
+import { Channels, HostChannel, type MethodCall } from '../platform/host/host_channel';
+import { HostError } from '../platform/host/host_value';
+import { getRemoteConfigInstance, type RemoteConfig } from '../platform/remote_config/remote_config';
 import { baseUrlFor } from '../networking/rest/base_url';
-import { NetworkRepository } from '../repositories/network_repository';
+import { createNetworkRepository } from '../services/network_repository_factory';
 import { log } from '../utils/log';
 import type { AnalyticsBloc } from './analytics_bloc';
 import { BaseBloc } from './base_bloc';
@@ -56,7 +54,7 @@ export class AppBloc extends BaseBloc {
   /** Builds the HTTP client of the host's environment, then the image-resizer settings. */
   async initNetwork(remoteConfig: RemoteConfig | null): Promise<void> {
     const env = await this.askEnv();
-    this.networkRepository = new NetworkRepository(remoteConfig, env);
+    this.networkRepository = createNetworkRepository(remoteConfig, env);
     await this.initImageResizerConfig(remoteConfig);
   }
 

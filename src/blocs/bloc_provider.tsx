@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { BaseBloc } from './base_bloc';
 
-type BlocClass<T extends BaseBloc> = abstract new (...args: any[]) => T;
+export type BlocClass<T extends BaseBloc> = abstract new (...args: any[]) => T;
 
 /** One context per bloc class, so a lookup matches the exact class a provider was made with. */
 const contexts = new Map<unknown, React.Context<BaseBloc | null>>();

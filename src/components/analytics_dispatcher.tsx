@@ -2,7 +2,7 @@ import React, { useCallback, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { AppBloc } from '../blocs/app_bloc';
 import { BlocProvider } from '../blocs/bloc_provider';
-import { useVisibleFraction } from '../platform/visibility';
+import { useVisibleFraction } from '../platform/visibility/visibility';
 import { log } from '../utils/log';
 import { AnalyticsGestureDetector } from './gestures/analytics_gesture_detector';
 

@@ -1,4 +1,4 @@
-import { AuthProvider } from '../components/onboarding/auth/auth_provider';
+import { AuthProvider } from '../enums/auth/auth_provider';
 import { IncorrectPasswordException } from './auth/incorrect_password';
 import { InvalidEmailException } from './auth/invalid_email';
 import { InvalidPasswordException } from './auth/invalid_password';

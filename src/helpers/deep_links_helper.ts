@@ -1,4 +1,4 @@
-import { launchUrl } from '../platform/url_launcher';
+import { launchUrl } from '../platform/url_launcher/url_launcher';
 
 const SCHEME = 'qlon';
 

@@ -1,5 +1,5 @@
 import { AppLangs } from '../constants/app_langs';
-import { RelativeTime } from '../platform/relative_time';
+import { RelativeTime } from '../platform/locale/relative_time';
 import { initTimeAgo, timeAgoTable } from './locale_helper';
 
 describe('AppLangs', () => {

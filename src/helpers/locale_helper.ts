@@ -30,7 +30,7 @@ import tr from 'timeago.js/lib/lang/tr';
 import vi from 'timeago.js/lib/lang/vi';
 import zhCN from 'timeago.js/lib/lang/zh_CN';
 import { canonicalizeLanguageCode, type AppLocale } from '../constants/app_langs';
-import { RelativeTime, intlMessageSet, type MessageSet } from '../platform/relative_time';
+import { RelativeTime, intlMessageSet, type MessageSet } from '../platform/locale/relative_time';
 
 const WITH_SHORT = [
   'ar',

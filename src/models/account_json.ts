@@ -1,4 +1,4 @@
-import { AUTH_PROVIDERS } from '../components/onboarding/auth/auth_provider';
+import { AUTH_PROVIDERS } from '../enums/auth/auth_provider';
 import { IntParsing } from '../utils/int_parsing';
 import { enumeration, lenient, namesTable } from './json/json_kit';
 

@@ -1,4 +1,4 @@
-import { AuthProvider } from '../components/onboarding/auth/auth_provider';
+import { AuthProvider } from '../enums/auth/auth_provider';
 import { ApiData } from './api_data';
 import { JsonObject, listOf, schema, text } from './json/json_kit';
 import { authProvider } from './account_json';

@@ -1,4 +1,4 @@
-import { AuthProvider } from '../components/onboarding/auth/auth_provider';
+import { AuthProvider } from '../enums/auth/auth_provider';
 import { AuthMethod } from '../enums/auth/auth_method';
 import { ApiData } from './api_data';
 import { enumeration, JsonObject, model, namesTable, schema } from './json/json_kit';

@@ -1,4 +1,4 @@
-import { AuthProvider } from '../components/onboarding/auth/auth_provider';
+import { AuthProvider } from '../enums/auth/auth_provider';
 import { AuthMethod } from '../enums/auth/auth_method';
 import { AuthFailedModel } from './auth_failed_model';
 import { AuthModel } from './auth_model';

@@ -1,6 +1,6 @@
 import type { EnvMode } from '../constants/env_setting';
-import { CrashReporting } from '../platform/crash_reporting';
-import { Channels, HostChannel } from '../platform/host_channel';
+import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
+import { Channels, HostChannel } from '../platform/host/host_channel';
 import { registerSecret } from '../utils/redact';
 import type { FirebaseRemoteConfigServices } from './firebase/firebase_remote_config_services';
 import { isThirdParty, setHeader, type Interceptor, type RequestOptions } from './interceptor_chain';

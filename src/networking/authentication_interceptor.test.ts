@@ -1,3 +1,4 @@
+import type { NetworkRepository } from './network_repository';
 import { remoteConfigValues } from '../../harness/backends/index';
 import {
   hostWithHeaders,
@@ -5,11 +6,11 @@ import {
   startBackendServerForTests,
 } from '../../harness/backends/test_support';
 import { EnvMode } from '../constants/env_setting';
-import { CrashReporting } from '../platform/crash_reporting';
-import type { FakeHost } from '../platform/fake_host';
-import { setHostTransport } from '../platform/host_transport';
-import { HostError, type HostValue } from '../platform/host_value';
-import { NetworkRepository } from '../repositories/network_repository';
+import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
+import type { FakeHost } from '../platform/host/fake_host';
+import { setHostTransport } from '../platform/host/host_transport';
+import { HostError, type HostValue } from '../platform/host/host_value';
+import { createNetworkRepository } from '../services/network_repository_factory';
 import { AuthService } from '../services/auth_service';
 import { onLog } from '../utils/log';
 import { HttpError, type HttpResponse } from './interceptor_chain';
@@ -56,7 +57,7 @@ beforeEach(() => {
 afterEach(() => stopLog());
 
 function repository(): NetworkRepository {
-  return new NetworkRepository(staticRemoteConfig(remoteConfigValues(server().origin)), EnvMode.prod);
+  return createNetworkRepository(staticRemoteConfig(remoteConfigValues(server().origin)), EnvMode.prod);
 }
 
 function get(path: string, extra: Partial<{ receiveTimeoutMs: number }> = {}): Promise<HttpResponse> {

@@ -1,7 +1,5 @@
-import { CrashReporting } from '../platform/crash_reporting';
-import { Channels, HostChannel } from '../platform/host_channel';
-import type { NetworkRepository } from '../repositories/network_repository';
-import { AuthService } from '../services/auth_service';
+import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
+import { Channels, HostChannel } from '../platform/host/host_channel';
 import { registerSecret } from '../utils/redact';
 import type { HttpClient } from './http_client';
 import {
@@ -19,8 +17,10 @@ export const TERMINAL = 'terminal';
 
 export const AUTHORIZATION_HEADER = 'authorization';
 
-/** The part of `AuthService` the interceptor needs. */
-export type JwtRefresher = Pick<AuthService, 'refreshJwtToken'>;
+/** What renews the bearer token: the legacy backend's refresh call, handed in by whoever builds the chain. */
+export interface JwtRefresher {
+  refreshJwtToken(args: { jwtRefreshToken: string | null; userId: number | null }): Promise<string | null>;
+}
 
 /**
  * Slot 4 of the chain: puts the host's bearer token on every request and, after a 401, renews it
@@ -32,7 +32,7 @@ export class AuthenticationInterceptor implements Interceptor {
 
   constructor(
     private readonly client: HttpClient,
-    private readonly authService: JwtRefresher,
+    private readonly authService: JwtRefresher | null,
   ) {}
 
   async onRequest(options: RequestOptions): Promise<RequestOptions> {
@@ -58,6 +58,7 @@ export class AuthenticationInterceptor implements Interceptor {
     if (!error.response || error.response.statusCode !== 401) return error;
     if (failed.extra[TERMINAL] === true) return error;
     if (isThirdParty(failed)) return error; // another service's 401 says nothing of our token
+    if (!this.authService) return error;
 
     try {
       const userId = await this.channel.invokeMethod('getUserId');
@@ -81,12 +82,4 @@ export class AuthenticationInterceptor implements Interceptor {
     // Runs the whole chain again: a new token from the host, reported if it fails, never refreshed twice.
     return this.client.request(repeat);
   }
-}
-
-/** Builds slot 4 of a repository's chain on that repository's own client. */
-export function createAuthenticationInterceptor(
-  client: HttpClient,
-  repository: NetworkRepository,
-): Interceptor {
-  return new AuthenticationInterceptor(client, AuthService.fromNetwork(repository));
 }

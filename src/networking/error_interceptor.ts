@@ -1,4 +1,4 @@
-import { CrashReporting } from '../platform/crash_reporting';
+import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
 import { isSecretHeader, registerSecret } from '../utils/redact';
 import { reportedPath, type HttpError, type Interceptor, type RequestOptions } from './interceptor_chain';
 

@@ -1,5 +1,5 @@
-import { CrashReporting } from '../platform/crash_reporting';
-import { Channels, HostChannel } from '../platform/host_channel';
+import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
+import { Channels, HostChannel } from '../platform/host/host_channel';
 import { log } from '../utils/log';
 import { setHeader, type Interceptor, type RequestOptions } from './interceptor_chain';
 import { UI_TOOLKIT_NAME } from './user_agent';

@@ -4,9 +4,9 @@ import {
   startBackendServerForTests,
 } from '../../harness/backends/test_support';
 import { EnvMode } from '../constants/env_setting';
-import { CrashReporting } from '../platform/crash_reporting';
-import { setHostTransport } from '../platform/host_transport';
-import { NetworkRepository } from '../repositories/network_repository';
+import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
+import { setHostTransport } from '../platform/host/host_transport';
+import { NetworkRepository } from './network_repository';
 import { HttpError, type HttpMethod, type HttpResponse } from './interceptor_chain';
 
 const server = startBackendServerForTests();

@@ -1,5 +1,5 @@
 import type { AnalyticsEvent } from '../models/analytics_event';
-import type { HostChannel } from '../platform/host_channel';
+import type { HostChannel } from '../platform/host/host_channel';
 import { log } from '../utils/log';
 
 /** An event map: its "events" member maps event names to destination names with true or false. */

@@ -12,13 +12,13 @@ import { AuthPath } from '../enums/auth/auth_path';
 import { SocialAccountAlreadyLinkedException } from '../exceptions/social_auth/social_account_already_linked';
 import { SocialAccountNotLinkedException } from '../exceptions/social_auth/social_account_not_linked';
 import { HttpError } from '../networking/interceptor_chain';
-import { appleSignInStandIn } from '../platform/apple_sign_in';
+import { appleSignInStandIn } from '../platform/apple_sign_in/apple_sign_in';
 import {
   SignInWithAppleAuthorizationException,
   SignInWithAppleException,
-} from '../platform/apple_sign_in_types';
-import { setHostTransport } from '../platform/host_transport';
-import { NetworkRepository } from '../repositories/network_repository';
+} from '../platform/apple_sign_in/apple_sign_in_types';
+import { setHostTransport } from '../platform/host/host_transport';
+import { NetworkRepository } from '../networking/network_repository';
 import { onLog } from '../utils/log';
 import { AppleService, socialAuthRepositoryFor } from './apple_service';
 

@@ -1,7 +1,7 @@
 import type { EnvMode } from '../constants/env_setting';
 import { AuthMethod } from '../enums/auth/auth_method';
 import { AuthPath, AuthPathExtension } from '../enums/auth/auth_path';
-import { AuthProvider, AuthProviderExtension } from '../components/onboarding/auth/auth_provider';
+import { AuthProvider, AuthProviderExtension } from '../enums/auth/auth_provider';
 import { SocialAccountAlreadyLinkedException } from '../exceptions/social_auth/social_account_already_linked';
 import { SocialAccountNotLinkedException } from '../exceptions/social_auth/social_account_not_linked';
 import type { ApiResponse } from '../models/api_response';
@@ -13,8 +13,8 @@ import { AppleAuth, APPLE_SERVICE_IDENTIFIER } from '../networking/social_auth/a
 import {
   SignInWithAppleAuthorizationException,
   SignInWithAppleException,
-} from '../platform/apple_sign_in_types';
-import type { NetworkRepository } from '../repositories/network_repository';
+} from '../platform/apple_sign_in/apple_sign_in_types';
+import type { NetworkRepository } from '../networking/network_repository';
 import { SocialAuthRepository } from '../repositories/social_auth_repository';
 import { log } from '../utils/log';
 import { registerSecret } from '../utils/redact';

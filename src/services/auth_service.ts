@@ -1,5 +1,5 @@
 import { AuthRepository } from '../repositories/auth_repository';
-import type { NetworkRepository } from '../repositories/network_repository';
+import type { NetworkRepository } from '../networking/network_repository';
 import { baseUrlFor } from '../networking/rest/base_url';
 import { log } from '../utils/log';
 import { registerSecret } from '../utils/redact';

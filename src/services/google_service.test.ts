@@ -9,9 +9,9 @@ import { EnvMode } from '../constants/env_setting';
 import { AuthMethod } from '../enums/auth/auth_method';
 import { SocialAccountAlreadyLinkedException } from '../exceptions/social_auth/social_account_already_linked';
 import { SocialAccountNotLinkedException } from '../exceptions/social_auth/social_account_not_linked';
-import type { FakeHost } from '../platform/fake_host';
-import { setHostTransport } from '../platform/host_transport';
-import { NetworkRepository } from '../repositories/network_repository';
+import type { FakeHost } from '../platform/host/fake_host';
+import { setHostTransport } from '../platform/host/host_transport';
+import { NetworkRepository } from '../networking/network_repository';
 import { onLog } from '../utils/log';
 import { GoogleService } from './google_service';
 

@@ -1,9 +1,9 @@
-import { AuthProvider } from '../components/onboarding/auth/auth_provider';
+import { AuthProvider } from '../enums/auth/auth_provider';
 import { AuthMethod } from '../enums/auth/auth_method';
 import { AuthPath } from '../enums/auth/auth_path';
 import { UserAuthModel } from '../models/user_auth_model';
 import { GoogleAuth } from '../networking/social_auth/google_auth';
-import type { NetworkRepository } from '../repositories/network_repository';
+import type { NetworkRepository } from '../networking/network_repository';
 import type { SocialAuthRepository } from '../repositories/social_auth_repository';
 import { log } from '../utils/log';
 import { linkRequestFailure, sendLink, socialAuthRepositoryFor } from './apple_service';

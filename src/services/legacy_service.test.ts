@@ -12,8 +12,8 @@ import { SeriesModel } from '../models/series_model';
 import { HttpError } from '../networking/interceptor_chain';
 import { AnswerFormatError } from '../networking/rest/answer_readers';
 import { InvalidArgumentError } from '../networking/rest/invalid_argument_error';
-import { setHostTransport } from '../platform/host_transport';
-import { NetworkRepository } from '../repositories/network_repository';
+import { setHostTransport } from '../platform/host/host_transport';
+import { NetworkRepository } from '../networking/network_repository';
 import { LegacyService } from './legacy_service';
 
 const server = startBackendServerForTests();

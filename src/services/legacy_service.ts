@@ -4,7 +4,7 @@ import type { SeriesModel } from '../models/series_model';
 import { baseUrlFor } from '../networking/rest/base_url';
 import { InvalidArgumentError } from '../networking/rest/invalid_argument_error';
 import { LegacyRepository } from '../repositories/legacy_repository';
-import type { NetworkRepository } from '../repositories/network_repository';
+import type { NetworkRepository } from '../networking/network_repository';
 
 /** The fields of a show that the lists overview needs to show it. */
 export const MINIMAL_SHOW_FIELDS = 'id,name,poster';

@@ -10,10 +10,10 @@ import { EnvMode } from '../constants/env_setting';
 import { MovieModel } from '../models/movie_model';
 import { SeriesModel } from '../models/series_model';
 import { HttpError } from '../networking/interceptor_chain';
-import { FakeHost } from '../platform/fake_host';
-import { Channels } from '../platform/host_channel';
-import { setHostTransport } from '../platform/host_transport';
-import { NetworkRepository } from '../repositories/network_repository';
+import { FakeHost } from '../platform/host/fake_host';
+import { Channels } from '../platform/host/host_channel';
+import { setHostTransport } from '../platform/host/host_transport';
+import { NetworkRepository } from '../networking/network_repository';
 import { onLog } from '../utils/log';
 import { ListService } from './list_service';
 

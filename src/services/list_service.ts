@@ -3,9 +3,9 @@ import type { ListModel } from '../models/list_model';
 import { ListObjectsBody } from '../models/list_objects_body';
 import type { HttpResponse } from '../networking/interceptor_chain';
 import { baseUrlFor } from '../networking/rest/base_url';
-import { Channels, HostChannel } from '../platform/host_channel';
+import { Channels, HostChannel } from '../platform/host/host_channel';
 import { ListRepository } from '../repositories/list_repository';
-import type { NetworkRepository } from '../repositories/network_repository';
+import type { NetworkRepository } from '../networking/network_repository';
 import { log } from '../utils/log';
 import { ResponseExtension } from '../utils/response_extension';
 

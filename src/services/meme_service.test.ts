@@ -14,8 +14,8 @@ import { ScreencapModel } from '../models/screencap_model';
 import { StickerModel } from '../models/sticker_model';
 import { HttpError } from '../networking/interceptor_chain';
 import { InvalidArgumentError } from '../networking/rest/invalid_argument_error';
-import { setHostTransport } from '../platform/host_transport';
-import { NetworkRepository } from '../repositories/network_repository';
+import { setHostTransport } from '../platform/host/host_transport';
+import { NetworkRepository } from '../networking/network_repository';
 import { MemeService } from './meme_service';
 
 const server = startBackendServerForTests();

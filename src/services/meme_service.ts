@@ -6,7 +6,7 @@ import type { ScreencapModel } from '../models/screencap_model';
 import type { StickerModel } from '../models/sticker_model';
 import { baseUrlFor } from '../networking/rest/base_url';
 import { MemeRepository } from '../repositories/meme_repository';
-import type { NetworkRepository } from '../repositories/network_repository';
+import type { NetworkRepository } from '../networking/network_repository';
 
 export interface CreateMemeArgs {
   movieId: string;

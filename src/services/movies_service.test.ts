@@ -9,8 +9,8 @@ import { BuiltInBaseUrls } from '../constants/backend_urls';
 import { EnvMode } from '../constants/env_setting';
 import { MovieModel } from '../models/movie_model';
 import { HttpError } from '../networking/interceptor_chain';
-import { setHostTransport } from '../platform/host_transport';
-import { NetworkRepository } from '../repositories/network_repository';
+import { setHostTransport } from '../platform/host/host_transport';
+import { NetworkRepository } from '../networking/network_repository';
 import { MoviesService } from './movies_service';
 import { TrackingService } from './tracking_service';
 

@@ -1,7 +1,7 @@
 import type { MovieModel } from '../models/movie_model';
 import { baseUrlFor } from '../networking/rest/base_url';
 import { MoviesRepository } from '../repositories/movies_repository';
-import type { NetworkRepository } from '../repositories/network_repository';
+import type { NetworkRepository } from '../networking/network_repository';
 
 /** The search screen's default page of trending movies. */
 export const DEFAULT_TRENDING_LIMIT = 12;

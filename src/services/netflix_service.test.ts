@@ -14,9 +14,9 @@ import { EnvMode } from '../constants/env_setting';
 import { JsonTypeError } from '../models/json/json_kit';
 import { NetflixDataResponse } from '../models/netflix_data_response';
 import { HttpError } from '../networking/interceptor_chain';
-import { CrashReporting } from '../platform/crash_reporting';
-import { setHostTransport } from '../platform/host_transport';
-import { NetworkRepository } from '../repositories/network_repository';
+import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
+import { setHostTransport } from '../platform/host/host_transport';
+import { createNetworkRepository } from './network_repository_factory';
 import { onLog } from '../utils/log';
 import { NetflixService } from './netflix_service';
 
@@ -25,7 +25,7 @@ const NETFLIX = '/netflix/v1/netflix';
 const SESSION = `${FAKE_NETFLIX_COOKIE.name}=${FAKE_NETFLIX_COOKIE.value}`;
 
 const network = (values: Record<string, string>, env = EnvMode.staging) =>
-  new NetworkRepository(staticRemoteConfig(values), env);
+  createNetworkRepository(staticRemoteConfig(values), env);
 const service = () => NetflixService.fromNetwork(network(remoteConfigValues(server().origin)));
 const seen = () => server().control.faults.seen.map((s) => `${s.method} ${s.url}`);
 const answer = (path: string, body: unknown) =>

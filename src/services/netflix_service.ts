@@ -3,7 +3,7 @@ import type { NetflixHistoryResponse } from '../models/netflix_history_response'
 import type { NetflixImportResponse } from '../models/netflix_import_response';
 import { baseUrlFor } from '../networking/rest/base_url';
 import { NetflixRepository } from '../repositories/netflix_repository';
-import type { NetworkRepository } from '../repositories/network_repository';
+import type { NetworkRepository } from '../networking/network_repository';
 import { registerSecret } from '../utils/redact';
 
 /** The Netflix history import's backend steps: where to sign in, the history download, the upload. */

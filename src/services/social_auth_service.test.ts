@@ -5,18 +5,18 @@ import {
   staticRemoteConfig,
   startBackendServerForTests,
 } from '../../harness/backends/test_support';
-import { AuthProvider } from '../components/onboarding/auth/auth_provider';
+import { AuthProvider } from '../enums/auth/auth_provider';
 import { BuiltInBaseUrls } from '../constants/backend_urls';
 import { EnvMode } from '../constants/env_setting';
 import { AuthMethod } from '../enums/auth/auth_method';
 import { EmailAddressAlreadyLinkedException } from '../exceptions/social_auth/email_address_already_linked';
 import { SocialAuthCanceledException } from '../exceptions/social_auth/social_auth_canceled';
 import { SocialAuthFailedException } from '../exceptions/social_auth/social_auth_failed';
-import { appleSignInStandIn } from '../platform/apple_sign_in';
-import { SignInWithAppleAuthorizationException } from '../platform/apple_sign_in_types';
-import type { FakeHost } from '../platform/fake_host';
-import { setHostTransport } from '../platform/host_transport';
-import { NetworkRepository } from '../repositories/network_repository';
+import { appleSignInStandIn } from '../platform/apple_sign_in/apple_sign_in';
+import { SignInWithAppleAuthorizationException } from '../platform/apple_sign_in/apple_sign_in_types';
+import type { FakeHost } from '../platform/host/fake_host';
+import { setHostTransport } from '../platform/host/host_transport';
+import { NetworkRepository } from '../networking/network_repository';
 import { onLog } from '../utils/log';
 import { SocialAuthService, UnsupportedSocialProviderError } from './social_auth_service';
 

@@ -1,4 +1,4 @@
-import { AuthProvider, AuthProviderExtension } from '../components/onboarding/auth/auth_provider';
+import { AuthProvider, AuthProviderExtension } from '../enums/auth/auth_provider';
 import { AuthMethod } from '../enums/auth/auth_method';
 import { EmailAddressAlreadyLinkedException } from '../exceptions/social_auth/email_address_already_linked';
 import { SocialAuthCanceledException } from '../exceptions/social_auth/social_auth_canceled';
@@ -10,7 +10,7 @@ import { FacebookAuth } from '../networking/social_auth/facebook_auth';
 import { GoogleAuth } from '../networking/social_auth/google_auth';
 import type { SocialAuthModel } from '../networking/social_auth/social_auth_model';
 import { TwitterAuth } from '../networking/social_auth/twitter_auth';
-import type { NetworkRepository } from '../repositories/network_repository';
+import type { NetworkRepository } from '../networking/network_repository';
 import { UserAuthRepository } from '../repositories/user_auth_repository';
 import { log } from '../utils/log';
 import { registerSecret } from '../utils/redact';

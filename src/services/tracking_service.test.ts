@@ -9,8 +9,8 @@ import { FakeFollows, FOLLOWING_USER_ID } from '../../harness/backends/tracking_
 import { EnvMode } from '../constants/env_setting';
 import { MovieModel } from '../models/movie_model';
 import { HttpError } from '../networking/interceptor_chain';
-import { setHostTransport } from '../platform/host_transport';
-import { NetworkRepository } from '../repositories/network_repository';
+import { setHostTransport } from '../platform/host/host_transport';
+import { NetworkRepository } from '../networking/network_repository';
 import { TrackingService } from './tracking_service';
 
 const server = startBackendServerForTests();

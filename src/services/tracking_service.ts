@@ -1,7 +1,7 @@
 import { EntityType, EntityTypeExtension } from '../models/entity_type';
 import type { MediaModel } from '../models/media_model';
 import { baseUrlFor } from '../networking/rest/base_url';
-import type { NetworkRepository } from '../repositories/network_repository';
+import type { NetworkRepository } from '../networking/network_repository';
 import { TrackingRepository } from '../repositories/tracking_repository';
 
 /** Follows asked per page; a shorter page is the last one. */

@@ -1,3 +1,4 @@
+import type { NetworkRepository } from '../networking/network_repository';
 import { FakeAccounts } from '../../harness/backends/auth_backend';
 import { remoteConfigValues } from '../../harness/backends/index';
 import {
@@ -5,7 +6,7 @@ import {
   staticRemoteConfig,
   startBackendServerForTests,
 } from '../../harness/backends/test_support';
-import { AuthProvider } from '../components/onboarding/auth/auth_provider';
+import { AuthProvider } from '../enums/auth/auth_provider';
 import { BuiltInBaseUrls } from '../constants/backend_urls';
 import { EnvMode } from '../constants/env_setting';
 import { AuthMethod } from '../enums/auth/auth_method';
@@ -17,9 +18,9 @@ import { SignUpFailedException } from '../exceptions/auth/sign_up_failed';
 import { SocialAccountAlreadyExistsException } from '../exceptions/auth/social_account_already_exists';
 import { UsernameNotFoundException } from '../exceptions/auth/username_not_found';
 import { HttpError } from '../networking/interceptor_chain';
-import { CrashReporting } from '../platform/crash_reporting';
-import { setHostTransport } from '../platform/host_transport';
-import { NetworkRepository } from '../repositories/network_repository';
+import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
+import { setHostTransport } from '../platform/host/host_transport';
+import { createNetworkRepository } from './network_repository_factory';
 import { onLog } from '../utils/log';
 import { AuthService } from './auth_service';
 import { UserAuthService } from './user_auth_service';
@@ -28,7 +29,7 @@ const server = startBackendServerForTests();
 const AUTH = '/auth/prod/v1/auth';
 
 function network(values?: Record<string, string>): NetworkRepository {
-  return new NetworkRepository(
+  return createNetworkRepository(
     staticRemoteConfig(values ?? remoteConfigValues(server().origin)),
     EnvMode.staging,
   );

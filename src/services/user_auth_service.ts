@@ -1,6 +1,6 @@
 import isEmail from 'validator/lib/isEmail';
 
-import { AuthProvider } from '../components/onboarding/auth/auth_provider';
+import { AuthProvider } from '../enums/auth/auth_provider';
 import type { EnvMode } from '../constants/env_setting';
 import { BuiltInBaseUrls } from '../constants/backend_urls';
 import { AuthMethod } from '../enums/auth/auth_method';
@@ -16,7 +16,7 @@ import { AuthFailedModel } from '../models/auth_failed_model';
 import { AuthModel } from '../models/auth_model';
 import type { FirebaseRemoteConfigServices } from '../networking/firebase/firebase_remote_config_services';
 import { HttpError } from '../networking/interceptor_chain';
-import type { NetworkRepository } from '../repositories/network_repository';
+import type { NetworkRepository } from '../networking/network_repository';
 import { UserAuthRepository } from '../repositories/user_auth_repository';
 import { log } from '../utils/log';
 

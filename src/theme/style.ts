@@ -1,7 +1,5 @@
 import { createContext, useContext } from 'react';
-import { useColorScheme, type TextStyle, type ViewStyle } from 'react-native';
-import { AppBloc } from '../blocs/app_bloc';
-import { BlocProvider } from '../blocs/bloc_provider';
+import type { TextStyle, ViewStyle } from 'react-native';
 import type { ThemeMode } from '../constants/dark_mode_setting';
 import { AppColors, colorString, withOpacity } from './app_colors';
 import { FONT_FAMILY } from './fonts';
@@ -12,13 +10,6 @@ export type Brightness = 'light' | 'dark';
 export interface StyleContext {
   platformBrightness: Brightness | null;
   appBloc?: { themeMode: ThemeMode } | null;
-}
-
-/** The style context of the calling view. A hook: call it while rendering. */
-export function useStyleContext(): StyleContext {
-  const scheme = useColorScheme();
-  const appBloc = BlocProvider.of(AppBloc);
-  return { platformBrightness: scheme === 'dark' ? 'dark' : scheme === 'light' ? 'light' : null, appBloc };
 }
 
 export type TextThemeName =

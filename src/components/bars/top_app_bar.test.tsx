@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { FakeHost } from '../../platform/fake_host';
-import { backHandlers } from '../../platform/back_handler';
-import { setHostTransport } from '../../platform/host_transport';
+import { FakeHost } from '../../platform/host/fake_host';
+import { backHandlers } from '../../platform/host/back_handler';
+import { setHostTransport } from '../../platform/host/host_transport';
 import { AppThemeContext, appTheme } from '../../theme/style';
-import { RootScreen } from '../root_screen';
+import { RootScreen } from '../../navigation/root_screen';
 import { TopAppBar } from './top_app_bar';
 
-jest.mock('../../platform/device_platform', () => ({ devicePlatform: jest.fn(() => 'android') }));
+jest.mock('../../platform/device/device_platform', () => ({ devicePlatform: jest.fn(() => 'android') }));
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

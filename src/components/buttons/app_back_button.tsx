@@ -1,6 +1,6 @@
 import React from 'react';
 import { Assets } from '../../generated/assets.gen';
-import { backHandlers } from '../../platform/back_handler';
+import { backHandlers } from '../../platform/host/back_handler';
 import { useAppTheme } from '../../theme/style';
 import { AppBarButton } from './app_bar_button';
 

@@ -5,7 +5,7 @@ import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SvgGenImage } from '../../generated/asset_images';
 import { Gender } from '../../models/gender';
-import { backHandlers } from '../../platform/back_handler';
+import { backHandlers } from '../../platform/host/back_handler';
 import { appTheme, AppThemeContext } from '../../theme/style';
 import { AppBackButton } from './app_back_button';
 import { AppBarText } from './app_bar_text';

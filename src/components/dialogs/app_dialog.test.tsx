@@ -6,17 +6,17 @@ import * as ReactNative from 'react-native';
 import { StyleSheet, Text } from 'react-native';
 import { AppBloc } from '../../blocs/app_bloc';
 import { BlocProvider } from '../../blocs/bloc_provider';
-import { backHandlers } from '../../platform/back_handler';
-import { devicePlatform } from '../../platform/device_platform';
-import { FakeHost } from '../../platform/fake_host';
-import { setHostTransport } from '../../platform/host_transport';
+import { backHandlers } from '../../platform/host/back_handler';
+import { devicePlatform } from '../../platform/device/device_platform';
+import { FakeHost } from '../../platform/host/fake_host';
+import { setHostTransport } from '../../platform/host/host_transport';
 import { showAppDialog } from './app_dialog';
 import { AppDialogAction } from './app_dialog_action';
 import { OverlayHost } from './overlay_host';
 import { overlayStore, popOverlay } from './overlay_store';
 import { viewContextProbe } from '../../../test/view_context_probe';
 
-jest.mock('../../platform/device_platform', () => ({ devicePlatform: jest.fn(() => 'android') }));
+jest.mock('../../platform/device/device_platform', () => ({ devicePlatform: jest.fn(() => 'android') }));
 const platform = devicePlatform as jest.Mock;
 
 const i18n = createInstance();

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, type ReactElement, type ReactNod
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View, useColorScheme } from 'react-native';
 import type { ThemeMode } from '../../constants/dark_mode_setting';
-import { devicePlatform } from '../../platform/device_platform';
+import { devicePlatform } from '../../platform/device/device_platform';
 import { AppColors, colorString, withOpacity } from '../../theme/app_colors';
 import { FONT_FAMILY } from '../../theme/fonts';
 import { AppThemeContext, appTheme, useAppTheme } from '../../theme/style';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { devicePlatform } from '../../platform/device_platform';
+import { devicePlatform } from '../../platform/device/device_platform';
 import { FONT_FAMILY } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/style';
 

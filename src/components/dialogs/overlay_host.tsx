@@ -1,5 +1,5 @@
 import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { backHandlers } from '../../platform/back_handler';
+import { backHandlers } from '../../platform/host/back_handler';
 import { StyleSheet, View } from 'react-native';
 import { OverlayEntryContext, OverlayHostContext, overlayStore, type OverlayEntry } from './overlay_store';
 

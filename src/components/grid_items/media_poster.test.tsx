@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { BlocProvider } from '../../blocs/bloc_provider';
-import { MediaPosterBloc, type MediaPosterOptions } from '../../blocs/media_poster_bloc';
+import { MediaPosterBloc, type MediaPosterOptions } from './media_poster_bloc';
 import { SvgGenImage } from '../../generated/asset_images';
 import { ImageModel } from '../../models/image_model';
 import type { MediaModel } from '../../models/media_model';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { ClipPath, Defs, FeGaussianBlur, Filter, G, Path, Rect } from 'react-native-svg';
 import { BlocProvider } from '../../blocs/bloc_provider';
-import { MediaPosterBloc } from '../../blocs/media_poster_bloc';
+import { MediaPosterBloc } from './media_poster_bloc';
 import { useValueStream } from '../../blocs/value_stream_builder';
 import { EntityTypeExtension } from '../../models/entity_type';
 import { AppColors, colorString, withOpacity } from '../../theme/app_colors';

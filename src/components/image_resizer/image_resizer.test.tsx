@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AnalyticsBloc } from '../../blocs/analytics_bloc';
 import { AppBloc } from '../../blocs/app_bloc';
 import { BlocProvider } from '../../blocs/bloc_provider';
-import { ImageResizerBloc } from '../../blocs/image_resizer_bloc';
-import { FakeHost } from '../../platform/fake_host';
-import { setHostTransport } from '../../platform/host_transport';
+import { ImageResizerBloc } from './image_resizer_bloc';
+import { FakeHost } from '../../platform/host/fake_host';
+import { setHostTransport } from '../../platform/host/host_transport';
 import { ImageResizer } from './image_resizer';
-import { ImageResizerConfig } from './image_resizer_config';
+import { ImageResizerConfig } from '../../models/image_resizer_config';
 
 jest.mock('expo-image', () => {
   const { createElement } = jest.requireActual('react');

@@ -3,7 +3,7 @@ import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppBloc } from '../../blocs/app_bloc';
 import { BlocProvider } from '../../blocs/bloc_provider';
-import { ImageResizerBloc, type PixelSize } from '../../blocs/image_resizer_bloc';
+import { ImageResizerBloc, type PixelSize } from './image_resizer_bloc';
 import { useValueStream } from '../../blocs/value_stream_builder';
 import type { BoxFit } from '../../generated/asset_images';
 

@@ -1,6 +1,6 @@
 import React, { useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
-import { AnalyticsBloc } from '../../blocs/analytics_bloc';
+import { useAnalyticsBloc } from '../../blocs/hooks';
 import { AppBloc } from '../../blocs/app_bloc';
 import { BlocProvider } from '../../blocs/bloc_provider';
 import type { AnalyticsObject } from '../../models/analytics_object';
@@ -51,7 +51,7 @@ export function MenuSheetHeader({ model }: { model: MenuSheetHeaderModel }) {
  */
 export function MenuSheetItem({ model, isLast = true }: { model: MenuSheetItemModel; isLast?: boolean }) {
   const theme = useAppTheme();
-  const analyticsBloc = AnalyticsBloc.of();
+  const analyticsBloc = useAnalyticsBloc();
   const entry = useOverlayEntry();
   const onPress = () => {
     if (model.eventName != null && analyticsBloc) {

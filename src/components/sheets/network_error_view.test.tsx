@@ -6,7 +6,7 @@ import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { OverlayHost } from '../dialogs/overlay_host';
 import { overlayStore } from '../dialogs/overlay_store';
-import { backHandlers } from '../../platform/back_handler';
+import { backHandlers } from '../../platform/host/back_handler';
 import { showNetworkError } from './network_error_view';
 import { viewContextProbe } from '../../../test/view_context_probe';
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONT_FAMILY } from '../../theme/fonts';
 import { log } from '../../utils/log';
-import { backHandlers } from '../../platform/back_handler';
+import { backHandlers } from '../../platform/host/back_handler';
 import { OVERLAY_BACK_DEPTH } from '../dialogs/overlay_host';
 import { overlayStore, useOverlayEntry, type ViewContext } from '../dialogs/overlay_store';
 

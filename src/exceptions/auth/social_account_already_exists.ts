@@ -1,4 +1,4 @@
-import { AuthProvider, AuthProviderExtension } from '../../components/onboarding/auth/auth_provider';
+import { AuthProvider, AuthProviderExtension } from '../../enums/auth/auth_provider';
 
 /** The login belongs to an account of a social provider (HTTP 409 on the login check). */
 export class SocialAccountAlreadyExistsException extends Error {

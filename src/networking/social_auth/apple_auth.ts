@@ -1,10 +1,10 @@
 import { AuthMethod, AuthMethodExtension } from '../../enums/auth/auth_method';
-import { appleSignIn, newAppleSignInState } from '../../platform/apple_sign_in';
+import { appleSignIn, newAppleSignInState } from '../../platform/apple_sign_in/apple_sign_in';
 import {
   SignInWithAppleAuthorizationException,
   type AppleIdCredential,
   type AppleSignInPlatform,
-} from '../../platform/apple_sign_in_types';
+} from '../../platform/apple_sign_in/apple_sign_in_types';
 import { registerSecret } from '../../utils/redact';
 import { SocialAuthModel } from './social_auth_model';
 

@@ -1,4 +1,4 @@
-import { Channels, HostChannel } from '../../platform/host_channel';
+import { Channels, HostChannel } from '../../platform/host/host_channel';
 import { log } from '../../utils/log';
 import { failureText, readHostAuthAnswer } from './host_auth_answer';
 import { SocialAuthModel } from './social_auth_model';

@@ -1,15 +1,15 @@
 import { AuthMethod } from '../../enums/auth/auth_method';
-import { appleSignInStandIn } from '../../platform/apple_sign_in';
-import { SignInWithAppleAuthorizationException } from '../../platform/apple_sign_in_types';
+import { appleSignInStandIn } from '../../platform/apple_sign_in/apple_sign_in';
+import { SignInWithAppleAuthorizationException } from '../../platform/apple_sign_in/apple_sign_in_types';
 import {
   APPLE_AUTHORIZE_URL,
   appleAuthorizeUrl,
   readAppleCallback,
-} from '../../platform/apple_sign_in_web_flow';
-import { FakeHost } from '../../platform/fake_host';
-import { Channels } from '../../platform/host_channel';
-import { setHostTransport } from '../../platform/host_transport';
-import type { HostValue } from '../../platform/host_value';
+} from '../../platform/apple_sign_in/apple_sign_in_web_flow';
+import { FakeHost } from '../../platform/host/fake_host';
+import { Channels } from '../../platform/host/host_channel';
+import { setHostTransport } from '../../platform/host/host_transport';
+import type { HostValue } from '../../platform/host/host_value';
 import { onLog } from '../../utils/log';
 import { redactText } from '../../utils/redact';
 import { AppleAuth, APPLE_SERVICE_IDENTIFIER } from './apple_auth';

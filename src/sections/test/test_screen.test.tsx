@@ -6,9 +6,9 @@ import { AppBloc } from '../../blocs/app_bloc';
 import { BlocProvider } from '../../blocs/bloc_provider';
 import { OverlayHost } from '../../components/dialogs/overlay_host';
 import { overlayStore } from '../../components/dialogs/overlay_store';
-import { FakeHost } from '../../platform/fake_host';
-import { Channels } from '../../platform/host_channel';
-import { setHostTransport } from '../../platform/host_transport';
+import { FakeHost } from '../../platform/host/fake_host';
+import { Channels } from '../../platform/host/host_channel';
+import { setHostTransport } from '../../platform/host/host_transport';
 import { onLog } from '../../utils/log';
 import { TestScreen } from './test_screen';
 

@@ -2,7 +2,7 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { BlocProvider } from '../../blocs/bloc_provider';
-import { MediaPosterBloc } from '../../blocs/media_poster_bloc';
+import { MediaPosterBloc } from '../../components/grid_items/media_poster_bloc';
 import { TopAppBar } from '../../components/bars/top_app_bar';
 import { useViewContext } from '../../components/dialogs/overlay_store';
 import { CoverSvg } from '../../components/grid_items/cover_svg';
@@ -15,7 +15,7 @@ import { AppPlaceholders } from '../../constants/app_placeholders';
 import { ImageModel } from '../../models/image_model';
 import { ListModel } from '../../models/list_model';
 import { SeriesModel } from '../../models/series_model';
-import { Channels, HostChannel } from '../../platform/host_channel';
+import { Channels, HostChannel } from '../../platform/host/host_channel';
 import { useAppTheme } from '../../theme/style';
 import { log } from '../../utils/log';
 

@@ -1,0 +1,113 @@
+import { remoteConfigValues } from '../../harness/backends/index';
+import {
+  hostWithHeaders,
+  staticRemoteConfig,
+  startBackendServerForTests,
+} from '../../harness/backends/test_support';
+import { FakeHost } from '../platform/host/fake_host';
+import { setHostTransport } from '../platform/host/host_transport';
+import { Channels } from '../platform/host/host_channel';
+import { UrlRemoteConfig } from '../platform/remote_config/remote_config';
+import { serviceMethods, setupPlatformServiceCallHandler } from './platform_service_handler';
+import { EnvMode } from '../constants/env_setting';
+
+describe('host calls on the service channel', () => {
+  let host: FakeHost;
+  beforeEach(() => {
+    host = new FakeHost();
+    setHostTransport(host);
+    setupPlatformServiceCallHandler(new UrlRemoteConfig(null));
+  });
+  afterEach(() => serviceMethods.delete('probe'));
+
+  test.each([
+    ['no provider', { userID: 1 }],
+    ['an unknown provider', { provider: 'myspace', userID: 1 }],
+    ['a provider that is not text', { provider: 3 }],
+    ['a userID that is not an integer', { provider: 'google', userID: '1' }],
+  ])('%s is an error reply, whatever the method', async (_, args) => {
+    host.answer('getEnv', 'prod');
+    await expect(host.send(Channels.service, 'invalidateCache', args)).rejects.toMatchObject({
+      code: 'error',
+    });
+  });
+
+  test('arguments that are not a map are an error reply', async () => {
+    await expect(host.send(Channels.service, 'invalidateCache', 'google')).rejects.toMatchObject({
+      code: 'error',
+    });
+  });
+
+  test('every call asks "getEnv" first; a failing one counts as prod; other methods answer false', async () => {
+    host.answerError('getEnv', 'down');
+    const seen: EnvMode[] = [];
+    serviceMethods.set('probe', async ({ network, provider, userId }) => {
+      seen.push(network.environment);
+      return `${provider}:${userId}`;
+    });
+    await expect(host.send(Channels.service, 'probe', { provider: 'google', userID: 7 })).resolves.toBe(
+      'google:7',
+    );
+    await expect(host.send(Channels.service, 'somethingElse', { provider: 'apple' })).resolves.toBe(false);
+    expect(seen).toEqual([EnvMode.prod]);
+    expect(host.callsTo('getEnv')).toHaveLength(2);
+  });
+
+  test('a "getEnv" answer that is not text fails the call', async () => {
+    host.answer('getEnv', 5);
+    await expect(host.send(Channels.service, 'probe', { provider: 'google' })).rejects.toMatchObject({
+      code: 'error',
+    });
+  });
+});
+
+describe('linking and unlinking social accounts for the host', () => {
+  const server = startBackendServerForTests();
+  let host: FakeHost;
+  const seen = () => server().control.faults.seen.map((s) => `${s.method} ${s.url}`);
+
+  beforeEach(() => {
+    host = hostWithHeaders({
+      getJwtToken: 'dev-jwt-token',
+      getUserId: 42,
+      getJwtRefreshToken: '',
+      getEnv: 'staging',
+    });
+    setHostTransport(host);
+    setupPlatformServiceCallHandler(staticRemoteConfig(remoteConfigValues(server().origin)));
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a new Google account links', { jwt: 'g-new-account' }, 'success'],
+    ['a Google account that another user holds', { jwt: 'google-code-jane' }, 'alreadyLinked'],
+    // A sign-in that ends without the backend's user is no success, whatever message it carries.
+    ['a Google sign-in that failed on the phone', { error: 'denied' }, 'fail'],
+  ])('%s answers %p', async (_, googleAnswer, expected) => {
+    host.answer('googleAuth', { value: googleAnswer as never });
+    await expect(
+      host.send(Channels.service, 'linkUserSocialAccount', { provider: 'google', userID: 42 }),
+    ).resolves.toBe(expected);
+  });
+
+  test('linking another provider answers false without calling a backend', async () => {
+    await expect(
+      host.send(Channels.service, 'linkUserSocialAccount', { provider: 'facebook', userID: 42 }),
+    ).resolves.toBe(false);
+    expect(seen()).toEqual([]);
+  });
+
+  test('unlinking sends the sign-out for that provider without force; a failed request is "fail"', async () => {
+    host.answer('googleAuth', { value: { jwt: 'g-new-account' } });
+    await host.send(Channels.service, 'linkUserSocialAccount', { provider: 'google', userID: 42 });
+    await expect(
+      host.send(Channels.service, 'unlinkUserSocialAccount', { provider: 'google', userID: 42 }),
+    ).resolves.toBe('success');
+    await expect(
+      host.send(Channels.service, 'unlinkUserSocialAccount', { provider: 'twitter', userID: 42 }),
+    ).resolves.toBe('fail');
+    expect(seen().filter((s) => s.includes('signout'))).toEqual([
+      'GET /api/auth/prod/v1/auth/google/signout?force=false',
+      'GET /api/auth/prod/v1/auth/twitter/signout?force=false',
+    ]);
+  });
+});

@@ -1,0 +1,105 @@
+import type { NetworkRepository } from '../networking/network_repository';
+import { AUTH_PROVIDERS, AuthProvider } from '../enums/auth/auth_provider';
+import { EnvSetting } from '../constants/env_setting';
+import { AuthMethod } from '../enums/auth/auth_method';
+import { AuthPath } from '../enums/auth/auth_path';
+import { SocialAccountAlreadyLinkedException } from '../exceptions/social_auth/social_account_already_linked';
+import type { UserAuthModel } from '../models/user_auth_model';
+import { Channels, HostChannel } from '../platform/host/host_channel';
+import type { HostValue } from '../platform/host/host_value';
+import type { RemoteConfig } from '../platform/remote_config/remote_config';
+import { createNetworkRepository } from '../services/network_repository_factory';
+import { AppleService, socialAuthRepositoryFor } from '../services/apple_service';
+import { GoogleService } from '../services/google_service';
+import { log } from '../utils/log';
+
+/** The parts of a host call that every method shares, checked before the method is looked at. */
+export interface ServiceCall {
+  args: Record<string, HostValue>;
+  provider: AuthProvider;
+  userId: number | null;
+  network: NetworkRepository;
+}
+
+/** What each host method on the service channel does; filled in as the areas it reaches are built. */
+export type ServiceMethod = (call: ServiceCall) => Promise<HostValue>;
+export const serviceMethods = new Map<string, ServiceMethod>();
+
+/**
+ * A link succeeded only when the backend gave the user: the attempts that end without one (a failed
+ * authorisation, "User not found") carry just a message and must not reach the host as a success.
+ */
+function linkAnswer(user: UserAuthModel | null): string {
+  return user !== null && user.id !== null && user.message !== 'canceled' ? 'success' : 'fail';
+}
+
+serviceMethods.set('linkUserSocialAccount', async ({ provider, network }) => {
+  log(':: linking accounts');
+  try {
+    if (provider === AuthProvider.apple) {
+      return linkAnswer(
+        await AppleService.fromNetwork(network).connectWithMethod(AuthMethod.signUp, AuthPath.jwt),
+      );
+    }
+    if (provider === AuthProvider.google) {
+      const google = GoogleService.fromNetwork(network);
+      log(':: linking google');
+      return linkAnswer(await google.connectWithMethod(AuthMethod.signUp));
+    }
+  } catch (error) {
+    return error instanceof SocialAccountAlreadyLinkedException ? 'alreadyLinked' : 'fail';
+  }
+  return false;
+});
+
+serviceMethods.set('unlinkUserSocialAccount', async ({ provider, network }) => {
+  try {
+    await socialAuthRepositoryFor(network).signOut(provider, false);
+    return 'success';
+  } catch {
+    return 'fail';
+  }
+});
+
+async function askEnv(channel: HostChannel): Promise<unknown> {
+  try {
+    return await channel.invokeMethod('getEnv');
+  } catch {
+    return 'prod';
+  }
+}
+
+/** Answers the host's calls on the service channel, each by itself with a fresh network repository. */
+export async function handleServiceCall(
+  remoteConfig: RemoteConfig,
+  method: string,
+  args: HostValue,
+): Promise<HostValue> {
+  if (args === null || typeof args !== 'object' || Array.isArray(args)) {
+    throw new Error('The arguments of a service call must be a map');
+  }
+  const copy = { ...args };
+  const providerName = copy.provider;
+  const userId = copy.userID;
+  if (providerName !== undefined && providerName !== null && typeof providerName !== 'string') {
+    throw new Error('"provider" must be a text');
+  }
+  if (userId !== undefined && userId !== null && !(typeof userId === 'number' && Number.isInteger(userId))) {
+    throw new Error('"userID" must be an integer');
+  }
+  const channel = new HostChannel(Channels.service);
+  const env = await askEnv(channel);
+  if (env !== null && typeof env !== 'string') throw new Error('"getEnv" must answer a text');
+  const network = createNetworkRepository(remoteConfig, EnvSetting.toEnvMode(env));
+  const provider = AUTH_PROVIDERS.find((p) => p === providerName);
+  if (!provider) throw new Error(`No sign-in provider named ${String(providerName)}`);
+  const handler = serviceMethods.get(method);
+  if (!handler) return false;
+  return handler({ args: copy, provider, userId: (userId as number | null | undefined) ?? null, network });
+}
+
+export function setupPlatformServiceCallHandler(remoteConfig: RemoteConfig): void {
+  new HostChannel(Channels.service).setMethodCallHandler(({ method, args }) =>
+    handleServiceCall(remoteConfig, method, args),
+  );
+}

@@ -1,0 +1,81 @@
+import React, { useEffect, useMemo, type ReactNode } from 'react';
+import { StyleSheet, View, useColorScheme } from 'react-native';
+import { canonicalizeLanguageCode, type AppLocale } from '../../constants/app_langs';
+import type { ThemeMode } from '../../constants/dark_mode_setting';
+import { getLocalization } from '../../localization/localization';
+import { AppBloc } from '../../blocs/app_bloc';
+import { BlocProvider } from '../../blocs/bloc_provider';
+import { AppThemeContext, appTheme, type StyleContext } from '../../theme/style';
+import { log } from '../../utils/log';
+
+export interface AppFrameProps {
+  /** Makes the screen's view. */
+  builder: () => ReactNode;
+  /** The frame's own theme mode; without one the AppBloc's is used. */
+  themeMode?: ThemeMode | null;
+}
+
+function sameLocale(a: AppLocale, b: AppLocale): boolean {
+  return a.languageCode === b.languageCode && (a.countryCode ?? null) === (b.countryCode ?? null);
+}
+
+/**
+ * The locale a frame shows: the first preferred locale that is supported, else its language alone
+ * when that is supported, else the first supported locale.
+ */
+export function resolveLocaleList(preferred: AppLocale[] | null, supported: AppLocale[]): AppLocale {
+  for (const locale of preferred ?? []) {
+    const exact = supported.find((s) => sameLocale(s, locale));
+    if (exact) return exact;
+    const languageOnly: AppLocale = {
+      languageCode: canonicalizeLanguageCode(locale.languageCode),
+      countryCode: null,
+    };
+    const byLanguage = supported.find((s) => sameLocale(s, languageOnly));
+    if (byLanguage) return byLanguage;
+  }
+  return supported[0];
+}
+
+/** The theme mode a frame uses: its own, else the AppBloc's, else none (which follows the system). */
+export function frameThemeMode(own: ThemeMode | null | undefined, context: StyleContext): ThemeMode | null {
+  return own ?? context.appBloc?.themeMode ?? null;
+}
+
+/** The style context of the calling view: the phone's brightness and the AppBloc above. A hook. */
+export function useStyleContext(): StyleContext {
+  const scheme = useColorScheme();
+  const appBloc = BlocProvider.of(AppBloc);
+  return { platformBrightness: scheme === 'dark' ? 'dark' : scheme === 'light' ? 'light' : null, appBloc };
+}
+
+/** Each screen's frame: the light and dark themes, the flow's theme mode and the localisation. */
+export function AppFrame({ builder, themeMode }: AppFrameProps) {
+  log('AppFrame.build');
+  const context = useStyleContext();
+  const mode = frameThemeMode(themeMode, context);
+  // Without a mode the frame follows the phone, as the toolkit's default does.
+  const theme = useMemo(() => appTheme(context, mode ?? 'system'), [context.platformBrightness, mode]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const localization = getLocalization();
+  const resolved = localization
+    ? resolveLocaleList([localization.currentLocale], localization.supportedLocales)
+    : null;
+  useEffect(() => {
+    if (localization && resolved && !sameLocale(localization.currentLocale, resolved)) {
+      localization.setLocale(resolved);
+    }
+  }, [localization, resolved]);
+
+  return (
+    <AppThemeContext.Provider value={theme}>
+      <View testID="app-frame" style={[styles.frame, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+        {builder()}
+      </View>
+    </AppThemeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});
