@@ -1,5 +1,12 @@
-import { combineLatest, distinctUntilChanged, map, tap, type Observable, type Subscription } from 'rxjs';
-import type { BehaviorSubject } from 'rxjs';
+import {
+  combineLatest,
+  distinctUntilChanged,
+  map,
+  tap,
+  type BehaviorSubject,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 import { AppScreenState } from '../../../constants/app_screen_state';
 
 /**
