@@ -74,13 +74,12 @@ describe('route table', () => {
   test('"setInitialRoute" arriving after start changes nothing on screen', LIMIT, async (t) => {
     const page = await freshPage(t);
     const frame = await openHost(page, { route: '/lists?userId=42' });
-    await frame.getByTestId('placeholder-page').waitFor(VISIBLE);
-    assert.deepEqual(await frame.getByTestId('placeholder-page').allTextContents(), ['/lists']);
+    await frame.getByTestId('lists-screen').waitFor(VISIBLE);
 
     assert.deepEqual(await sendToModule(page, 'routeService', 'setInitialRoute', '/dev'), { value: null });
     await waitForConsole(page, 'Main.App.Observed route: /dev');
     await page.waitForTimeout(500);
-    assert.deepEqual(await frame.getByTestId('placeholder-page').allTextContents(), ['/lists']);
+    assert.equal(await frame.getByTestId('lists-screen').count(), 1);
     assert.equal(consoleLines(page).filter((l) => l === 'Main.App._buildScreen: /dev').length, 0);
   });
 
