@@ -7,12 +7,13 @@ export class InvalidArgumentError extends Error {
 }
 
 /**
- * A value for a path segment that URL parsers read as a step ("." or "..", even percent-encoded):
- * it would send the call to another resource, so the call is refused before anything is sent.
+ * A value for a path segment that would send the call to another resource: one that URL parsers
+ * read as a step ("." or "..", even percent-encoded), or an empty one, which merges the segments
+ * around it. The call is refused before anything is sent.
  */
 export class DotSegmentArgumentError extends InvalidArgumentError {
   constructor(argumentName: string) {
     super(argumentName);
-    this.message = `Invalid argument (${argumentName}): Must not be "." or ".."`;
+    this.message = `Invalid argument (${argumentName}): Must not be empty, "." or ".."`;
   }
 }

@@ -79,6 +79,8 @@ export interface CallDeclaration<A, R, Raw extends boolean = boolean> {
    * it gets none of the module's credentials.
    */
   thirdParty?: boolean;
+  /** Fixed extra values of the call's request, for the interceptors (the token renewal's mark). */
+  extra?: Readonly<Record<string, unknown>>;
   /** Type only: carries the argument type for the operation made from this declaration. */
   readonly _args?: (args: A) => void;
 }
@@ -119,7 +121,10 @@ export function fillPathTemplate(template: string, args: Record<string, unknown>
   const fill = (text: string, encode: (t: string) => string, inPath: boolean) =>
     text.replace(/\{(\w+)\}/g, (_, name: string) => {
       const value = valueText(args[name]);
-      if (inPath && (value === '.' || value === '..')) throw new DotSegmentArgumentError(name);
+      // An empty value joins its neighbours ("/list/{id}/objects" becomes "/list//objects", then
+      // "/list/objects"): another resource, like a dot segment.
+      if (inPath && (value === '' || value === '.' || value === '..'))
+        throw new DotSegmentArgumentError(name);
       return encode(value);
     });
   if (q < 0) return fill(template, encodePathSegment, true);
@@ -181,7 +186,11 @@ export function buildCallRequest<A>(
     headers,
     query,
     body,
-    extra: { ...(caller?.extra ?? {}), ...(declaration.thirdParty ? { [THIRD_PARTY]: true } : {}) },
+    extra: {
+      ...(caller?.extra ?? {}),
+      ...(declaration.extra ?? {}),
+      ...(declaration.thirdParty ? { [THIRD_PARTY]: true } : {}),
+    },
   });
   if (declaration.form) options.contentType = FORM_CONTENT_TYPE;
   return options;
