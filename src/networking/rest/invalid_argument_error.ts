@@ -17,3 +17,15 @@ export class DotSegmentArgumentError extends InvalidArgumentError {
     this.message = `Invalid argument (${argumentName}): Must not be empty, "." or ".."`;
   }
 }
+
+/**
+ * A whole URL that a call carrying another service's credential may not go to: not "https", with a
+ * user name or password, or on an IP address or a local or private host. Nothing was sent; the
+ * message does not repeat the URL, which may hold the password.
+ */
+export class UnsafeUrlArgumentError extends InvalidArgumentError {
+  constructor(argumentName: string) {
+    super(argumentName);
+    this.message = `Invalid argument (${argumentName}): Must be an https address on a public host name`;
+  }
+}
