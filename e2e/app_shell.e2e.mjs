@@ -74,10 +74,11 @@ describe('app shell', () => {
   });
 
   describe('back on a root page leaves the module', () => {
+    // A root page that makes no calls of its own: the lists route's error page.
     test('on android: no service call, the platform pop, the page stays', LIMIT, async (t) => {
       const page = await freshPage(t);
-      const frame = await openHost(page, { route: '/lists?userId=1', platform: 'android' });
-      await frame.getByTestId('lists-screen').waitFor(VISIBLE);
+      const frame = await openHost(page, { route: '/lists?userId=abc', platform: 'android' });
+      await frame.getByText('No user id provided').waitFor(VISIBLE);
       const before = (await calls(page)).length;
       await hostBack(page);
       await page.waitForFunction(() => window.harness.closed);
@@ -87,7 +88,7 @@ describe('app shell', () => {
         later.filter((c) => c.type === 'pop').map((c) => c.args),
         [{ animated: true }],
       );
-      assert.equal(await frame.getByTestId('lists-screen').count(), 1);
+      assert.equal(await frame.getByText('No user id provided').count(), 1);
     });
 
     test('on ios: "systemNavigatorDidPop" first, then the pop', LIMIT, async (t) => {
