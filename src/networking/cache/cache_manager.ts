@@ -43,7 +43,7 @@ export class CacheManager {
   readonly responseCacheInterceptor: ResponseCacheInterceptor;
   /** Ends when the preferences are loaded (or their loading failed). */
   readonly preferencesLoaded: Promise<void>;
-  private checkStarted = false;
+  private check: Promise<void> | null = null;
 
   private constructor(options: CacheManagerOptions = {}) {
     const now = options.now ?? Date.now;
@@ -73,14 +73,18 @@ export class CacheManager {
    * Its failure is not the caller's: it is printed and reported as an unhandled error would be.
    */
   startCacheCheck(check: CacheCheck): void {
-    if (this.checkStarted) return;
-    this.checkStarted = true;
-    void this.preferencesLoaded
+    if (this.check) return;
+    this.check = this.preferencesLoaded
       .then(() => (this.preferences ? check() : undefined))
       .catch((error: unknown) => {
         log('CacheManager: cache check failed: ', String(error));
         CrashReporting.recordError(error, { fatal: false });
       });
+  }
+
+  /** The run of the cache check once started, ending when it has; none before. */
+  get cacheCheckRun(): Promise<void> | null {
+    return this.check;
   }
 
   /** The host's form of a key's name: movieFollow gives "movie_follow_last_action_time". */
@@ -106,13 +110,20 @@ export class CacheManager {
     return camel.split('LastActionTime').join('');
   }
 
-  /** A fresh manager for the next use (tests only), closing the previous one's file. */
-  static async resetForTests(options: CacheManagerOptions = {}): Promise<CacheManager> {
+  /**
+   * A new manager, as in a new run of the module (tests only): the previous one's file is closed,
+   * and its stored answers are removed unless `keepStore` is set.
+   */
+  static async resetForTests(
+    options: CacheManagerOptions & { keepStore?: boolean } = {},
+  ): Promise<CacheManager> {
     const previous = CacheManager.current;
     CacheManager.current = null;
     await previous?.responseCache.store.close();
-    CacheManager.current = new CacheManager(options);
-    await CacheManager.current.preferencesLoaded;
-    return CacheManager.current;
+    const manager = new CacheManager(options);
+    CacheManager.current = manager;
+    await manager.preferencesLoaded;
+    if (!options.keepStore) await manager.responseCache.clean();
+    return manager;
   }
 }

@@ -16,6 +16,10 @@ export function setSqliteDirectory(path: string): void {
   directory = path;
 }
 
+export function sqliteDirectory(): string {
+  return directory;
+}
+
 class NodeDatabase implements SqlDatabase {
   // Prepared once per statement text: the cache asks the same few statements again and again.
   private readonly statements = new Map<string, Database.Statement>();
