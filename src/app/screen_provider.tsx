@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { EntityModel } from '../models/entity_model';
 import type { ListsMode } from '../enums/lists/lists_mode';
+import { buildDevSettingsScreen } from '../sections/dev_settings/dev_settings_screen';
 import { TestScreen } from '../sections/test/test_screen';
 import { useAppTheme } from '../theme/style';
 import { AppFrame } from '../components/frames/app_frame';
@@ -80,7 +81,7 @@ export const ScreenProvider = {
   },
 
   buildDevSettingsScreen() {
-    return ScreenProvider._placeholder('/dev');
+    return buildDevSettingsScreen();
   },
 
   buildWelcomeScreen() {

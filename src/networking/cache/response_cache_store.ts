@@ -45,6 +45,17 @@ const DELETE_ONE = 'DELETE FROM answers WHERE method = ? AND primary_key = ? AND
 const DELETE_PRIMARY = 'DELETE FROM answers WHERE method = ? AND primary_key = ?';
 const DELETE_EXPIRED = 'DELETE FROM answers WHERE max_stale_date <= ?';
 
+/** SQLite's own words for a file that is not, or no longer, a readable database. */
+const DAMAGED = /not a database|malformed|SQLITE_CORRUPT|SQLITE_NOTADB|file is encrypted/i;
+
+function isDamaged(error: unknown): boolean {
+  const text =
+    error instanceof Error
+      ? `${error.name} ${error.message} ${String((error as { code?: unknown }).code ?? '')}`
+      : String(error);
+  return DAMAGED.test(text);
+}
+
 interface Row {
   status: number;
   headers: string;
@@ -114,17 +125,25 @@ export class ResponseCacheStore {
 
   private async openOrReplace(): Promise<SqlDatabase | null> {
     try {
-      return await this.openChecked();
+      const db = await this.openChecked();
+      log(`ResponseCache: ${this.fileName} open (${this.engine.name})`);
+      return db;
     } catch (error) {
+      // A file another page or process holds (a second tab on web) is busy, not broken: it stays.
+      if (!isDamaged(error)) return this.withoutStore(error);
       log(`ResponseCache: replacing the unreadable database ${this.fileName}: `, String(error));
     }
     try {
       await this.engine.remove(this.fileName);
       return await this.openChecked();
     } catch (error) {
-      log('ResponseCache: working without the stored cache: ', String(error));
-      return null;
+      return this.withoutStore(error);
     }
+  }
+
+  private withoutStore(error: unknown): null {
+    log('ResponseCache: working without the stored cache: ', String(error));
+    return null;
   }
 
   async get(key: CacheEntryKey): Promise<CachedAnswer | null> {

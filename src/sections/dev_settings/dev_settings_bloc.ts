@@ -1,0 +1,82 @@
+import { BehaviorSubject, ReplaySubject } from 'rxjs';
+
+import { BaseBloc } from '../../blocs/base_bloc';
+import { AuthProvider, AuthProviderExtension } from '../../enums/auth/auth_provider';
+import { UserModel } from '../../models/user_model';
+import { CacheManager } from '../../networking/cache/cache_manager';
+import type { NetworkRepository } from '../../networking/network_repository';
+import type { HostChannel } from '../../platform/host/host_channel';
+import { DevSettingsService } from '../../services/dev_settings_service';
+import { log } from '../../utils/log';
+import { DevSettingsItem, DevSettingsState } from './dev_settings_item';
+
+const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The developer settings: the signed-in user as the host describes it, social sign-out, cache clearing. */
+export class DevSettingsBloc extends BaseBloc {
+  readonly service: DevSettingsService;
+  /** None until the host's user parameters are read. */
+  readonly user = new BehaviorSubject<UserModel | null>(null);
+  /** Errors and notices, each for a dialog; the latest is kept for a late listener. */
+  readonly message = new ReplaySubject<string>(1);
+  readonly state = new BehaviorSubject<DevSettingsState>(DevSettingsState.loading);
+
+  constructor(
+    readonly channel: HostChannel,
+    readonly networkRepository: NetworkRepository,
+  ) {
+    super();
+    this.service = new DevSettingsService(networkRepository);
+    void this.loadParameters();
+  }
+
+  private async loadParameters(): Promise<void> {
+    try {
+      const parameters = await this.channel.invokeMethod('getUserParameters');
+      this.user.next(UserModel.fromJson(parameters));
+      this.state.next(DevSettingsState.loaded);
+    } catch (error) {
+      this.message.next(textOf(error));
+    }
+  }
+
+  /** Runs the item's action; ends when it has. */
+  async didSelectItem(item: DevSettingsItem): Promise<void> {
+    this.state.next(DevSettingsState.loading);
+    switch (item) {
+      case DevSettingsItem.signOutApple:
+        return this.socialSignOut(AuthProvider.apple);
+      case DevSettingsItem.signOutGoogle:
+        return this.socialSignOut(AuthProvider.google);
+      case DevSettingsItem.clearCache:
+        return this.clearAllCache();
+      default:
+        this.message.next('This item does not have an action');
+    }
+  }
+
+  /**
+   * A sign-out that failed shows only its error and leaves the user signed in here: reporting it
+   * as a success would make the host sign the user out of an account that is still linked.
+   */
+  private async socialSignOut(provider: AuthProvider): Promise<void> {
+    try {
+      await this.service.signOutOfSocial(provider);
+    } catch (error) {
+      this.message.next(textOf(error));
+      this.state.next(DevSettingsState.loaded);
+      return;
+    }
+    await this.loadParameters();
+    this.message.next(`Signed out of ${AuthProviderExtension.name(provider)} Successfully`);
+    this.state.next(DevSettingsState.signedOut);
+  }
+
+  private clearAllCache(): void {
+    CacheManager.instance.responseCache.clean().catch((error: unknown) => log(String(error)));
+    this.state.next(DevSettingsState.loaded);
+  }
+
+  /** The subjects stay open: the screen may still be reading them as it goes. */
+  dispose(): void {}
+}
