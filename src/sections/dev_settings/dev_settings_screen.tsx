@@ -77,12 +77,17 @@ export function DevSettingsScreen() {
   const state = useValueStream(bloc.state).data;
   const user = useValueStream(bloc.user).data ?? null;
 
+  // Subscribed once for the screen's life: a new subscription would be handed the last text again.
+  const contextRef = useRef(context);
+  useEffect(() => {
+    contextRef.current = context;
+  });
   useEffect(() => {
     const subscription = bloc.message.subscribe((text) => {
-      void showAppDialog(context, { contentText: text });
+      void showAppDialog(contextRef.current, { contentText: text });
     });
     return () => subscription.unsubscribe();
-  }, [bloc, context]);
+  }, [bloc]);
 
   /** The host signs the user out; on true the module leaves, otherwise the screen stays. */
   const signOut = async () => {
