@@ -29,9 +29,9 @@ CREATE TABLE IF NOT EXISTS answers (
   headers TEXT NOT NULL,
   body TEXT NOT NULL,
   max_age_date INTEGER NOT NULL,
-  max_stale_date INTEGER NOT NULL,
-  PRIMARY KEY (method, primary_key, sub_key)
-) WITHOUT ROWID;
+  max_stale_date INTEGER NOT NULL
+);
+CREATE UNIQUE INDEX IF NOT EXISTS answers_key ON answers (method, primary_key, sub_key);
 `;
 
 const SELECT =
@@ -69,8 +69,13 @@ function isHeaderMap(value: unknown): value is Record<string, string[]> {
   return Object.values(value).every((v) => Array.isArray(v) && v.every((s) => typeof s === 'string'));
 }
 
+/** A stored answer with its body as the JSON text it was filed with. */
+export interface StoredAnswer extends CachedAnswer {
+  body: string;
+}
+
 /** A row as an answer; null when it no longer decodes (a miss, never a crash). */
-function decodeRow(row: Row): CachedAnswer | null {
+function decodeRow(row: Row): StoredAnswer | null {
   try {
     const headers: unknown = JSON.parse(row.headers);
     const data: unknown = JSON.parse(row.body);
@@ -80,6 +85,7 @@ function decodeRow(row: Row): CachedAnswer | null {
       statusCode: row.status,
       headers,
       data,
+      body: row.body,
       maxAgeDate: row.max_age_date,
       maxStaleDate: row.max_stale_date,
     };
@@ -146,7 +152,7 @@ export class ResponseCacheStore {
     return null;
   }
 
-  async get(key: CacheEntryKey): Promise<CachedAnswer | null> {
+  async get(key: CacheEntryKey): Promise<StoredAnswer | null> {
     const db = await this.db();
     if (!db) return null;
     const params = [key.method, key.primaryKey, key.subKey];
@@ -166,7 +172,8 @@ export class ResponseCacheStore {
     }
   }
 
-  async set(key: CacheEntryKey, answer: CachedAnswer, body: string): Promise<void> {
+  /** `body` is the JSON text of the answer's data. */
+  async set(key: CacheEntryKey, answer: Omit<CachedAnswer, 'data'>, body: string): Promise<void> {
     const db = await this.db();
     if (!db) return;
     try {
