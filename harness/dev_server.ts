@@ -4,6 +4,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { CHANNEL_PREFIX } from '../src/platform/host/host_channel';
 import { log } from '../src/utils/log';
 import { serveDirectory } from './static_files';
 
@@ -66,6 +67,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const app = Fastify({ logger: options.logger ?? false });
 
   const api = await registerApi(app);
+  // What the dev host page takes from the module itself rather than copying it.
+  app.get('/module-info.js', async (_request, reply) =>
+    reply
+      .type('text/javascript')
+      .send(`window.PlotwiseModuleInfo = ${JSON.stringify({ channelPrefix: CHANNEL_PREFIX })};\n`),
+  );
   serveDirectory(app, '/module/', () => distDir);
   // The export names its scripts and assets from the site root ("/_expo/...", "/assets/..."), so
   // those paths are served from the bundle too and the page at /module/ loads unchanged.

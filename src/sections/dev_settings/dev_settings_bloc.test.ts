@@ -9,7 +9,7 @@ import { EnvMode } from '../../constants/env_setting';
 import { CacheManager } from '../../networking/cache/cache_manager';
 import { NetworkRepository } from '../../networking/network_repository';
 import type { FakeHost } from '../../platform/host/fake_host';
-import { Channels, HostChannel } from '../../platform/host/host_channel';
+import { Channels } from '../../platform/host/host_channel';
 import { setHostTransport } from '../../platform/host/host_transport';
 import { DevSettingsBloc } from './dev_settings_bloc';
 import { DevSettingsItem, DevSettingsState } from './dev_settings_item';
@@ -33,7 +33,7 @@ async function loadedBloc(): Promise<{
   states: DevSettingsState[];
   messages: string[];
 }> {
-  const bloc = new DevSettingsBloc(new HostChannel(Channels.service), network());
+  const bloc = new DevSettingsBloc(network());
   const states: DevSettingsState[] = [];
   const messages: string[] = [];
   bloc.state.subscribe((s) => states.push(s));

@@ -5,7 +5,7 @@ import { AuthProvider, AuthProviderExtension } from '../../enums/auth/auth_provi
 import { UserModel } from '../../models/user_model';
 import { CacheManager } from '../../networking/cache/cache_manager';
 import type { NetworkRepository } from '../../networking/network_repository';
-import type { HostChannel } from '../../platform/host/host_channel';
+import { HostApi } from '../../platform/host/host_api';
 import { DevSettingsService } from '../../services/dev_settings_service';
 import { log } from '../../utils/log';
 import { DevSettingsItem, DevSettingsState } from './dev_settings_item';
@@ -16,33 +16,33 @@ const textOf = (error: unknown) => (error instanceof Error ? error.message : Str
 export class DevSettingsBloc extends BaseBloc {
   readonly service: DevSettingsService;
   /** None until the host's user parameters are read. */
-  readonly user = new BehaviorSubject<UserModel | null>(null);
+  readonly user: BehaviorSubject<UserModel | null> = this.behavior<UserModel | null>(null);
   /** Errors and notices, each for a dialog; the latest is kept for a late listener. */
   readonly message = new ReplaySubject<string>(1);
-  readonly state = new BehaviorSubject<DevSettingsState>(DevSettingsState.loading);
+  readonly state: BehaviorSubject<DevSettingsState> = this.behavior<DevSettingsState>(
+    DevSettingsState.loading,
+  );
 
-  constructor(
-    readonly channel: HostChannel,
-    readonly networkRepository: NetworkRepository,
-  ) {
+  constructor(readonly networkRepository: NetworkRepository) {
     super();
+    this.own(() => this.message.complete());
     this.service = new DevSettingsService(networkRepository);
     void this.loadParameters();
   }
 
   private async loadParameters(): Promise<void> {
     try {
-      const parameters = await this.channel.invokeMethod('getUserParameters');
-      this.user.next(UserModel.fromJson(parameters));
-      this.state.next(DevSettingsState.loaded);
+      const parameters = await HostApi.getUserParameters();
+      this.emit(this.user, UserModel.fromJson(parameters));
+      this.emit(this.state, DevSettingsState.loaded);
     } catch (error) {
-      this.message.next(textOf(error));
+      this.emit(this.message, textOf(error));
     }
   }
 
   /** Runs the item's action; ends when it has. */
   async didSelectItem(item: DevSettingsItem): Promise<void> {
-    this.state.next(DevSettingsState.loading);
+    this.emit(this.state, DevSettingsState.loading);
     switch (item) {
       case DevSettingsItem.signOutApple:
         return this.socialSignOut(AuthProvider.apple);
@@ -51,7 +51,7 @@ export class DevSettingsBloc extends BaseBloc {
       case DevSettingsItem.clearCache:
         return this.clearAllCache();
       default:
-        this.message.next('This item does not have an action');
+        this.emit(this.message, 'This item does not have an action');
     }
   }
 
@@ -63,20 +63,17 @@ export class DevSettingsBloc extends BaseBloc {
     try {
       await this.service.signOutOfSocial(provider);
     } catch (error) {
-      this.message.next(textOf(error));
-      this.state.next(DevSettingsState.loaded);
+      this.emit(this.message, textOf(error));
+      this.emit(this.state, DevSettingsState.loaded);
       return;
     }
     await this.loadParameters();
-    this.message.next(`Signed out of ${AuthProviderExtension.name(provider)} Successfully`);
-    this.state.next(DevSettingsState.signedOut);
+    this.emit(this.message, `Signed out of ${AuthProviderExtension.name(provider)} Successfully`);
+    this.emit(this.state, DevSettingsState.signedOut);
   }
 
   private clearAllCache(): void {
     CacheManager.instance.responseCache.clean().catch((error: unknown) => log(String(error)));
-    this.state.next(DevSettingsState.loaded);
+    this.emit(this.state, DevSettingsState.loaded);
   }
-
-  /** The subjects stay open: the screen may still be reading them as it goes. */
-  dispose(): void {}
 }

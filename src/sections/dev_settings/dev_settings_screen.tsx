@@ -11,7 +11,7 @@ import { AppFrame } from '../../components/frames/app_frame';
 import { DefaultCircularProgressIndicator } from '../../components/progress/default_circular_progress_indicator';
 import type { UserModel } from '../../models/user_model';
 import { AppNavigator } from '../../navigation/app_navigator';
-import { Channels, HostChannel } from '../../platform/host/host_channel';
+import { HostApi } from '../../platform/host/host_api';
 import { useAppTheme } from '../../theme/style';
 import { log } from '../../utils/log';
 import { DevSettingsBloc } from './dev_settings_bloc';
@@ -92,8 +92,7 @@ export function DevSettingsScreen() {
   /** The host signs the user out; on true the module leaves, otherwise the screen stays. */
   const signOut = async () => {
     try {
-      const answer = await bloc.channel.invokeMethod('userSignedOut', { userSignedOutForced: true });
-      if (answer === true) await AppNavigator.systemPop();
+      if (await HostApi.userSignedOutForced()) await AppNavigator.systemPop();
     } catch (error) {
       log(String(error));
     }
@@ -159,7 +158,7 @@ function DevSettingsPage() {
   const network = useAppBloc()?.networkRepository;
   if (!network) throw new Error('The developer settings need the network repository of the AppBloc');
   return (
-    <BlocProvider bloc={() => new DevSettingsBloc(new HostChannel(Channels.service), network)}>
+    <BlocProvider bloc={() => new DevSettingsBloc(network)}>
       <AppFrame builder={() => <DevSettingsScreen />} />
     </BlocProvider>
   );
