@@ -143,15 +143,18 @@ function CreateEditListView({ bloc }: { bloc: CreateEditListBloc }) {
         log(String(error));
         return;
       }
-      if (userId === null) return;
+      // The page may have gone while the host answered.
+      if (userId === null || !page.isCurrent()) return;
       const owner = userId;
       // From the host's route back leaves the module; from the overview it returns there.
       const isRoot = bloc.entityModel !== null || bloc.mode === ListsMode.create;
-      await page.replace({
-        name: '/lists/detail',
-        transition: 'none',
-        build: () => <RootScreen isRoot={isRoot}>{createdListPage(listId, owner)}</RootScreen>,
-      });
+      page
+        .replace({
+          name: '/lists/detail',
+          transition: 'none',
+          build: () => <RootScreen isRoot={isRoot}>{createdListPage(listId, owner)}</RootScreen>,
+        })
+        .catch((error: unknown) => log(String(error)));
     },
     [appBloc, bloc, createdListPage, page],
   );
