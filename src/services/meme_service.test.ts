@@ -16,7 +16,7 @@ import { HttpError } from '../networking/interceptor_chain';
 import { InvalidArgumentError } from '../networking/rest/invalid_argument_error';
 import { setHostTransport } from '../platform/host/host_transport';
 import { NetworkRepository } from '../networking/network_repository';
-import { MemeService } from './meme_service';
+import { MAX_SCREENCAP_PAGES, MemeService } from './meme_service';
 
 const server = startBackendServerForTests();
 const MEMES = '/memes/prod/v1/memes';
@@ -89,9 +89,9 @@ describe('fetchMovieScreencaps', () => {
     expect(FakeMemes.pageKeys).toEqual(['']);
   });
 
-  test('an empty key, an empty page and screencaps seen before do not end the loading', async () => {
+  test('an empty page and screencaps seen before do not end the loading; both copies are kept', async () => {
     const [a, b] = capUuids(SHORT_MOVIE);
-    page(SHORT_MOVIE, [a, b], '');
+    page(SHORT_MOVIE, [a, b], 'k1');
     page(SHORT_MOVIE, [], 'k2');
     page(SHORT_MOVIE, [b, a]);
     const caps = await service().fetchMovieScreencaps({ movieId: SHORT_MOVIE });
@@ -101,15 +101,26 @@ describe('fetchMovieScreencaps', () => {
       [b, 3],
       [a, 0],
     ]);
+    expect(caps[1]).not.toBe(caps[2]);
     expect(seen().filter((s) => s.endsWith('/screencaps'))).toHaveLength(3);
   });
 
-  test('sends the empty key on the request after an empty "Page-Last-Key"', async () => {
-    page(SHORT_MOVIE, ['x'], '');
+  test.each([
+    ['an empty key', ['']],
+    ['the key of the first request again', ['k1', '']],
+    ['a key sent before', ['k1', 'k2', 'k1']],
+  ])('an answer with %s ends the loading with what was loaded', async (_name, keys) => {
+    keys.forEach((key, i) => page(SHORT_MOVIE, [`cap-${i}`], key));
     const caps = await service().fetchMovieScreencaps({ movieId: SHORT_MOVIE });
-    expect(caps.map((c) => c.uuid)).toEqual(['x', ...capUuids(SHORT_MOVIE)]);
-    // The scripted page is answered before the route; the route then sees the second request.
-    expect(FakeMemes.pageKeys).toEqual(['']);
+    expect(caps.map((c) => c.uuid)).toEqual(keys.map((_k, i) => `cap-${i}`));
+    expect(seen().filter((s) => s.endsWith('/screencaps'))).toHaveLength(keys.length);
+  });
+
+  test('a backend that never ends is asked for no more than the page cap', async () => {
+    for (let i = 0; i < MAX_SCREENCAP_PAGES + 5; i++) page(SHORT_MOVIE, [`cap-${i}`], `key-${i}`);
+    const caps = await service().fetchMovieScreencaps({ movieId: SHORT_MOVIE });
+    expect(caps).toHaveLength(MAX_SCREENCAP_PAGES);
+    expect(seen().filter((s) => s.endsWith('/screencaps'))).toHaveLength(MAX_SCREENCAP_PAGES);
   });
 
   test('when the popularity call fails, the call fails only after the pages have finished', async () => {
