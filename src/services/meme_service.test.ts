@@ -1,4 +1,5 @@
 import { remoteConfigValues } from '../../harness/backends/index';
+import { framePicture } from '../../harness/backends/meme_pictures';
 import { FakeMemes, SCREENCAP_MOVIES } from '../../harness/backends/memes_backend';
 import {
   hostWithHeaders,
@@ -55,7 +56,7 @@ describe('fetchStickers', () => {
   test('gives the catalogue', async () => {
     const stickers = await service().fetchStickers();
     expect(stickers.map((s) => s?.shortcut)).toEqual(FakeMemes.stickers.map((n) => `:${n}:`));
-    expect(stickers.every((s) => s instanceof StickerModel && s.image?.url?.endsWith('.svg'))).toBe(true);
+    expect(stickers.every((s) => s instanceof StickerModel && s.image?.url?.endsWith('.png'))).toBe(true);
     expect(seen()).toEqual([`GET /api${MEMES}/stickers`]);
   });
 
@@ -171,6 +172,8 @@ describe('createMeme', () => {
     font: CaptionFontData.impact,
   });
 
+  const jpeg = framePicture('7', 120, 54, 30).toString('base64');
+
   test('uploads the image with its size and screencaps and gives the posted meme', async () => {
     const [cap] = await service().fetchMovieScreencaps({ movieId: SHORT_MOVIE });
     cap.transformItems.push(caption);
@@ -178,7 +181,7 @@ describe('createMeme', () => {
       movieId: SHORT_MOVIE,
       imageWidth: 1080,
       imageHeight: 608,
-      base64Image: Buffer.from('jpeg bytes').toString('base64'),
+      base64Image: jpeg,
       screencaps: [cap],
     });
     expect(meme).toBeInstanceOf(MemeModel);
@@ -186,22 +189,26 @@ describe('createMeme', () => {
     expect([meme.uuid, meme.width, meme.height, meme.userId]).toEqual([posted.uuid, 1080, 608, 42]);
     expect(posted.received).toEqual({
       meme: { width: 1080, height: 608, meta: { images: [cap.toJson()] } },
-      image_data: Buffer.from('jpeg bytes').toString('base64'),
+      image_data: jpeg,
     });
+    expect([posted.decoded.width, posted.decoded.height]).toEqual([54, 30]);
     expect(
       (posted.received.meme as { meta: { images: { transform_items: unknown[] }[] } }).meta.images[0],
     ).toMatchObject({ transform_items: [{ id: 'c1', font: 'impact', has_stroke: true }] });
     const image = await fetch(meme.image!);
-    expect(Buffer.from(await image.arrayBuffer()).toString()).toBe('jpeg bytes');
+    expect(Buffer.from(await image.arrayBuffer()).toString('base64')).toBe(jpeg);
   });
 
-  test('a refused upload fails the call', async () => {
+  test.each([
+    ['text that is not base64', 'not base64!'],
+    ['bytes that are no JPEG', Buffer.from('png or text').toString('base64')],
+  ])('an upload of %s is refused and fails the call', async (_name, base64Image) => {
     await expect(
       service().createMeme({
         movieId: SHORT_MOVIE,
         imageWidth: 1080,
         imageHeight: 608,
-        base64Image: 'not base64!',
+        base64Image,
         screencaps: [],
       }),
     ).rejects.toMatchObject({ response: { statusCode: 400 } });
