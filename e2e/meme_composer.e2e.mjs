@@ -4,12 +4,15 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { callsTo, hostBack, isClosed, openHost, sharedBrowser, waitForCall } from './helpers.mjs';
+import jpegjs from 'jpeg-js';
+
+import { answer, callsTo, hostBack, isClosed, openHost, sharedBrowser, waitForCall } from './helpers.mjs';
 
 const VISIBLE = { state: 'visible', timeout: 15_000 };
 const LIMIT = { timeout: 90_000 };
 const SERVICE = 'com.brantel.quillon.module/service';
 // The fake memes backend's movies with screencaps: 10 in three pages, 3 in one, 48 in twelve.
+const SHORT_MOVIE = '5b1e7c1a-0002-4c6e-9a51-0d1f3a7e0002';
 const LONG_MOVIE = '5b1e7c1a-0003-4c6e-9a51-0d1f3a7e0003';
 const SHOTS = process.env.E2E_SCREENSHOTS;
 
@@ -151,5 +154,187 @@ describe('meme composer: the screencap picker', () => {
     await frame.getByText('Loading failed', { exact: true }).waitFor(VISIBLE);
     assert.equal(await frame.getByTestId('popularity-scrubber').count(), 0);
     assert.equal(await frame.getByTestId('meme-next').getAttribute('aria-disabled'), 'true');
+  });
+});
+
+describe('meme composer: the editor and the finished meme', () => {
+  const session = sharedBrowser();
+
+  /** Opens the composer, picks the first `count` screencaps of the short movie and opens the editor. */
+  async function openEditor(t, count = 2, deviceScaleFactor = 1) {
+    const context = await session.browser.newContext({
+      hasTouch: true,
+      viewport: { width: 1280, height: 900 },
+      deviceScaleFactor,
+    });
+    t.after(() => context.close());
+    const page = await context.newPage();
+    const frame = await openHost(page, {
+      route: `/composer/meme?movieId=${SHORT_MOVIE}`,
+      platform: 'android',
+    });
+    await frame.getByTestId('screencap-list').waitFor(VISIBLE);
+    for (let i = 0; i < count; i++) await frame.getByTestId('screencap-tile').nth(i).click();
+    await frame.getByTestId('meme-next').click();
+    await frame.getByTestId('edit-screencaps-screen').waitFor(VISIBLE);
+    await frame.getByText('Tap a screencap to edit it').waitFor(VISIBLE);
+    return { page, frame };
+  }
+
+  /** Multi-touch through Chromium's touch events, in the page's coordinates. */
+  async function touchscreen(page) {
+    const cdp = await page.context().newCDPSession(page);
+    return (type, points) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
+  }
+
+  test(
+    'captions, fonts, colours, a sticker dragged and pinched, copy, and back through the alert',
+    LIMIT,
+    async (t) => {
+      const { page, frame } = await openEditor(t);
+      await frame.getByTestId('meme-screencap').first().click();
+      await frame.getByTestId('meme-tool-text').waitFor(VISIBLE);
+
+      // A caption: typed, its font changed, its stroke off, a colour from the slider.
+      await frame.getByTestId('meme-tool-text').click();
+      const field = frame.getByTestId('caption-text-field');
+      await field.waitFor(VISIBLE);
+      await field.fill('When the plot twists');
+      await frame.getByTestId('caption-font-button').click();
+      await frame.getByTestId('caption-stroke-button').click();
+      const slider = await frame.getByTestId('color-selection-slider').boundingBox();
+      await page.mouse.click(slider.x + slider.width * 0.3, slider.y + slider.height / 2);
+      await shot(page, 'caption');
+      await frame.getByTestId('meme-editor-action').click();
+      await frame.getByTestId('meme-caption').waitFor(VISIBLE);
+      assert.equal(await frame.getByLabel('Caption: When the plot twists').count(), 1);
+
+      // A sticker from the picker, then dragged with one finger and pinched with two.
+      await frame.getByTestId('meme-tool-stickers').click();
+      await frame.getByTestId('sticker-cell').first().waitFor(VISIBLE);
+      await frame.getByTestId('sticker-cell').first().click();
+      const sticker = frame.getByTestId('meme-sticker');
+      await sticker.waitFor(VISIBLE);
+      const touch = await touchscreen(page);
+      const before = await sticker.boundingBox();
+      const cx = before.x + before.width / 2;
+      const cy = before.y + before.height / 2;
+      await touch('touchStart', [[cx, cy]]);
+      for (let i = 1; i <= 5; i++) await touch('touchMove', [[cx + i * 8, cy - i * 4]]);
+      await touch('touchEnd', []);
+      await page.waitForTimeout(400);
+      const moved = await sticker.boundingBox();
+      assert.ok(moved.x > before.x + 20, `the sticker followed the finger (${before.x} → ${moved.x})`);
+      const mx = moved.x + moved.width / 2;
+      const my = moved.y + moved.height / 2;
+      await touch('touchStart', [
+        [mx - 20, my],
+        [mx + 20, my],
+      ]);
+      for (let i = 1; i <= 5; i++)
+        await touch('touchMove', [
+          [mx - 20 - i * 6, my],
+          [mx + 20 + i * 6, my],
+        ]);
+      await touch('touchEnd', []);
+      await page.waitForTimeout(400);
+      const pinched = await sticker.boundingBox();
+      assert.ok(
+        pinched.width > moved.width * 1.3,
+        `the pinch zoomed the sticker (${moved.width} → ${pinched.width})`,
+      );
+      await shot(page, 'sticker');
+
+      // Copy the edited screencap: three now, the copy right after it.
+      await frame.getByTestId('meme-copy-screencap').click();
+      await frame.getByTestId('meme-editor-action').click();
+      await frame.getByText('Tap a screencap to edit it').waitFor(VISIBLE);
+      assert.equal(await frame.getByTestId('meme-screencap').count(), 3);
+
+      // Back asks first; "ok" returns to the picker with its selection.
+      await hostBack(page);
+      await frame.getByTestId('meme-back-ok').click();
+      await frame.getByTestId('scrubber-count').getByText('2/6').waitFor(VISIBLE);
+    },
+  );
+
+  test(
+    '"done" renders one JPEG, the backend keeps it, the host gets it and the module leaves',
+    LIMIT,
+    async (t) => {
+      // At the pixel ratio of a phone's screen, as the image is rendered.
+      const { page, frame } = await openEditor(t, 2, 2);
+      await frame.getByTestId('meme-screencap').first().click();
+      await frame.getByTestId('meme-tool-text').click();
+      await frame.getByTestId('caption-text-field').fill('TOP TEXT');
+      await frame.getByTestId('meme-editor-action').click();
+      await frame.getByTestId('meme-caption').waitFor(VISIBLE);
+      await frame.getByTestId('meme-editor-action').click();
+      await frame.getByText('Tap a screencap to edit it').waitFor(VISIBLE);
+      await frame.getByTestId('meme-editor-action').click();
+      await frame.getByTestId('meme-finalize-ok').click();
+      await page.waitForFunction(() => window.harness.closed === true, null, { timeout: 20_000 });
+
+      const [sent] = await toHost(page, 'setMovieMeme');
+      assert.equal(sent.channel, SERVICE);
+      assert.equal(sent.args.movieId, SHORT_MOVIE);
+      assert.equal(sent.args.imageFormat, 'jpg');
+      const last = await (
+        await page.request.get(`${new URL(page.url()).origin}/api/memes/prod/v1/memes/__last_meme`)
+      ).json();
+      assert.equal(sent.args.imageUuid, last.data.uuid);
+      assert.equal(sent.args.imageUrl, last.data.image);
+      assert.deepEqual([sent.args.imageWidth, sent.args.imageHeight], [last.data.width, last.data.height]);
+      assert.deepEqual(
+        [last.data.decoded.width, last.data.decoded.height],
+        [last.data.width, last.data.height],
+      );
+
+      // The real pixels: the two screencaps stacked in order, the first with its caption.
+      const jpeg = Buffer.from(await (await page.request.get(last.data.image)).body());
+      const image = jpegjs.decode(jpeg, { useTArray: true });
+      const frameWidth = await frame.locator('body').evaluate((b) => b.clientWidth);
+      assert.equal(image.width, frameWidth * 2, "rendered at the screen's pixel ratio");
+      const pixel = (x, y) =>
+        Array.from(image.data.slice((y * image.width + x) * 4, (y * image.width + x) * 4 + 3));
+      const half = image.height / 2;
+      const near = (a, b) => a.every((v, i) => Math.abs(v - b[i]) < 24);
+      // Frame pictures are filled with their number's colour (hue 37 and 74) and carry stripes at the edges.
+      assert.ok(
+        near(pixel(8, Math.round(half * 0.3)), [130, 107, 49]),
+        `first frame at the top: ${pixel(8, Math.round(half * 0.3))}`,
+      );
+      assert.ok(
+        near(pixel(8, Math.round(half * 1.3)), [111, 130, 49]),
+        `second frame below: ${pixel(8, Math.round(half * 1.3))}`,
+      );
+      // The caption in the middle of the first frame: white fill with a black outline around it.
+      const row = Math.round(half / 2);
+      const line = Array.from({ length: image.width }, (_, x) => pixel(x, row));
+      assert.ok(
+        line.some((p) => p.every((v) => v > 225)),
+        'white caption fill in the first frame',
+      );
+      assert.ok(
+        line.some((p) => p.every((v) => v < 60)),
+        'black caption stroke in the first frame',
+      );
+    },
+  );
+
+  test('a refused meme shows the toast, and "next" tries again', LIMIT, async (t) => {
+    const { page, frame } = await openEditor(t, 1);
+    await answer(page, 'setMovieMeme', false);
+    await frame.getByTestId('meme-editor-action').click();
+    await frame.getByTestId('meme-finalize-ok').click();
+    await frame.getByTestId('toast').waitFor(VISIBLE);
+    await frame.getByText("Your meme couldn't be posted. Please try again.").waitFor(VISIBLE);
+    assert.equal(await isClosed(page), false);
+    await answer(page, 'setMovieMeme', true);
+    await frame.getByTestId('meme-editor-action').click();
+    await frame.getByTestId('meme-finalize-ok').click();
+    await page.waitForFunction(() => window.harness.closed === true, null, { timeout: 20_000 });
+    assert.equal((await toHost(page, 'setMovieMeme')).length, 2);
   });
 });
