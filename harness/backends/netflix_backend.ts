@@ -43,6 +43,12 @@ export function countHistory(csv: string): { movies: number; episodes: number } 
   return { movies: rows.length - episodes, episodes };
 }
 
+/**
+ * The fake streaming site the dev host serves beside the backends: when set, the composer's sign-in
+ * and profile steps lead there; otherwise to this backend's own stand-in pages.
+ */
+export const FakeStreamingSite = { origin: null as string | null };
+
 /** Every accepted upload, in order (reset with the backends). */
 export const FakeNetflixImports = {
   uploads: [] as string[],
@@ -67,11 +73,13 @@ export const netflixBackend: BackendModule = {
     app.get('/composer', async (request) => {
       const base = baseOf(request);
       const step = (path: string, type: string) => ({ url: `${base}${path}`, method: 'GET', type });
+      const site = FakeStreamingSite.origin;
+      const onSite = (path: string) => ({ url: `${site}${path}`, method: 'GET', type: 'webview' });
       return {
         status: 'success',
         data: {
-          login: step('/site/login', 'webview'),
-          profiles: step('/site/profiles', 'webview'),
+          login: site ? onSite('/login') : step('/site/login', 'webview'),
+          profiles: site ? onSite('/profiles') : step('/site/profiles', 'webview'),
           download: { ...step('/history', 'api'), cookies: [FAKE_NETFLIX_COOKIE.name] },
         },
       };

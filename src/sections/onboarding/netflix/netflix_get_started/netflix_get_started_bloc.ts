@@ -36,6 +36,7 @@ export class NetflixGetStartedBloc extends BaseBloc {
   constructor(
     readonly service: NetflixService,
     seed: AppScreenState = AppScreenState.initial,
+    private readonly siteOfBuild: () => Promise<StreamingSite> = currentStreamingSite,
   ) {
     super();
     this.state = this.behavior(seed);
@@ -50,7 +51,7 @@ export class NetflixGetStartedBloc extends BaseBloc {
    * (the web view follows nothing else). Failures propagate.
    */
   async getComposer(): Promise<boolean> {
-    const [data, site] = await Promise.all([this.service.getComposerEndpoint(), currentStreamingSite()]);
+    const [data, site] = await Promise.all([this.service.getComposerEndpoint(), this.siteOfBuild()]);
     this.composerData = data;
     this.site = site;
     const onSite = (url: string | null | undefined) => !!url && isSitePage(url, site);
