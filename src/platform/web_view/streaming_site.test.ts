@@ -60,7 +60,11 @@ describe("the dev host's site configuration", () => {
   test.each([
     ['loopback origins', '{"origin":"http://127.0.0.1:4100","domain_origin":"http://127.0.0.1:4100"}', DEV],
     ['a remote host', '{"origin":"http://evil.example","domain_origin":"http://evil.example"}', null],
-    ['a path after the origin', '{"origin":"http://127.0.0.1:4100/x","domain_origin":"http://127.0.0.1:4100"}', null],
+    [
+      'a path after the origin',
+      '{"origin":"http://127.0.0.1:4100/x","domain_origin":"http://127.0.0.1:4100"}',
+      null,
+    ],
     ['another scheme', '{"origin":"file://127.0.0.1","domain_origin":"http://127.0.0.1:4100"}', null],
     ['one origin only', '{"origin":"http://127.0.0.1:4100"}', null],
     ['no JSON', 'http://127.0.0.1:4100', null],
