@@ -110,6 +110,9 @@ export const netflixBackend: BackendModule = {
       return FAKE_NETFLIX_HISTORY;
     });
 
+    // What the browser tests check the upload against.
+    app.get('/__uploads', async () => FakeNetflixImports.uploads);
+
     app.post('/import', async (request, reply) => {
       const csv = (request.body as Record<string, unknown> | null)?.csv_data;
       if (typeof csv !== 'string') {
