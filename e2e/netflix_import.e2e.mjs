@@ -8,6 +8,35 @@ import { callsTo, hostUrl, isClosed, openHost, sharedBrowser, waitForCall } from
 const VISIBLE = { state: 'visible', timeout: 20_000 };
 const LIMIT = { timeout: 90_000 };
 const NETFLIX = '/api/netflix/v1/netflix';
+// The fake composer's download host: the module sends the site's cookies only to a public https
+// host, so the browser's requests there are handed to the dev host's fake backend.
+const DOWNLOAD_ORIGIN = 'https://history.netflix-import.test';
+
+/**
+ * Answers the download host from the dev host. A browser drops the "Cookie" header a page sets, so
+ * the request carries the cookies the fake site set in this browser, as a device's request carries
+ * the web view's.
+ */
+async function routeDownloads(context) {
+  const base = await hostUrl();
+  const config = await (await context.request.get(`${base}/api/remote-config`)).json();
+  const site = JSON.parse(config.dev_streaming_site).origin;
+  await context.route(`${DOWNLOAD_ORIGIN}/**`, async (route) => {
+    const request = route.request();
+    const cors = {
+      'access-control-allow-origin': request.headers().origin ?? '*',
+      'access-control-allow-headers': '*',
+      'access-control-allow-methods': 'GET',
+    };
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    const cookie = (await context.cookies(site)).map((c) => `${c.name}=${c.value}`).join('; ');
+    const response = await route.fetch({
+      url: request.url().replace(DOWNLOAD_ORIGIN, base),
+      headers: { ...request.headers(), cookie },
+    });
+    return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+  });
+}
 
 async function uploads(page) {
   const response = await page.request.get(`${await hostUrl()}${NETFLIX}/__uploads`);
@@ -26,6 +55,7 @@ describe('the Netflix history import', () => {
   async function open(t) {
     const context = await session.browser.newContext();
     t.after(() => context.close());
+    await routeDownloads(context);
     const page = await context.newPage();
     const frame = await openHost(page, { route: '/netflix_importer', platform: 'android', lang: 'en' });
     await frame.getByText('Import your Netflix history').waitFor(VISIBLE);

@@ -3,6 +3,7 @@ import {
   FAKE_NETFLIX_COOKIE,
   FAKE_NETFLIX_HISTORY,
   FakeNetflixImports,
+  netflixDownloadStandIn,
 } from '../../../../../harness/backends/netflix_backend';
 import {
   hostWithHeaders,
@@ -34,11 +35,10 @@ function makeBloc(site: () => StreamingSite = backendSite) {
     staticRemoteConfig(remoteConfigValues(server().origin)),
     EnvMode.staging,
   );
-  const bloc = new NetflixGetStartedBloc(
-    NetflixService.fromNetwork(network),
-    AppScreenState.initial,
-    async () => site(),
-  );
+  const service = NetflixService.fromNetwork(network);
+  // The fake download host is answered by the fake backend.
+  service.repository.client.interceptors.push(netflixDownloadStandIn(server().origin));
+  const bloc = new NetflixGetStartedBloc(service, AppScreenState.initial, async () => site());
   const states: AppScreenState[] = [];
   bloc.stateStream.subscribe((s) => states.push(s));
   return { bloc, states };
