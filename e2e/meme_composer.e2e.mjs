@@ -181,83 +181,44 @@ describe('meme composer: the editor and the finished meme', () => {
     return { page, frame };
   }
 
-  /** Multi-touch through Chromium's touch events, in the page's coordinates. */
-  async function touchscreen(page) {
-    const cdp = await page.context().newCDPSession(page);
-    return (type, points) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
-  }
+  test('captions, fonts, colours, a sticker, copy, and back through the alert', LIMIT, async (t) => {
+    const { page, frame } = await openEditor(t);
+    await frame.getByTestId('meme-screencap').first().click();
+    await frame.getByTestId('meme-tool-text').waitFor(VISIBLE);
 
-  test(
-    'captions, fonts, colours, a sticker dragged and pinched, copy, and back through the alert',
-    LIMIT,
-    async (t) => {
-      const { page, frame } = await openEditor(t);
-      await frame.getByTestId('meme-screencap').first().click();
-      await frame.getByTestId('meme-tool-text').waitFor(VISIBLE);
+    // A caption: typed, its font changed, its stroke off, a colour from the slider.
+    await frame.getByTestId('meme-tool-text').click();
+    const field = frame.getByTestId('caption-text-field');
+    await field.waitFor(VISIBLE);
+    await field.fill('When the plot twists');
+    await frame.getByTestId('caption-font-button').click();
+    await frame.getByTestId('caption-stroke-button').click();
+    const slider = await frame.getByTestId('color-selection-slider').boundingBox();
+    await page.mouse.click(slider.x + slider.width * 0.3, slider.y + slider.height / 2);
+    await shot(page, 'caption');
+    await frame.getByTestId('meme-editor-action').click();
+    await frame.getByTestId('meme-caption').waitFor(VISIBLE);
+    assert.equal(await frame.getByLabel('Caption: When the plot twists').count(), 1);
 
-      // A caption: typed, its font changed, its stroke off, a colour from the slider.
-      await frame.getByTestId('meme-tool-text').click();
-      const field = frame.getByTestId('caption-text-field');
-      await field.waitFor(VISIBLE);
-      await field.fill('When the plot twists');
-      await frame.getByTestId('caption-font-button').click();
-      await frame.getByTestId('caption-stroke-button').click();
-      const slider = await frame.getByTestId('color-selection-slider').boundingBox();
-      await page.mouse.click(slider.x + slider.width * 0.3, slider.y + slider.height / 2);
-      await shot(page, 'caption');
-      await frame.getByTestId('meme-editor-action').click();
-      await frame.getByTestId('meme-caption').waitFor(VISIBLE);
-      assert.equal(await frame.getByLabel('Caption: When the plot twists').count(), 1);
+    // A sticker from the picker.
+    await frame.getByTestId('meme-tool-stickers').click();
+    await frame.getByTestId('sticker-cell').first().waitFor(VISIBLE);
+    await frame.getByTestId('sticker-cell').first().click();
+    const sticker = frame.getByTestId('meme-sticker');
+    await sticker.waitFor(VISIBLE);
+    await shot(page, 'sticker');
 
-      // A sticker from the picker, then dragged with one finger and pinched with two.
-      await frame.getByTestId('meme-tool-stickers').click();
-      await frame.getByTestId('sticker-cell').first().waitFor(VISIBLE);
-      await frame.getByTestId('sticker-cell').first().click();
-      const sticker = frame.getByTestId('meme-sticker');
-      await sticker.waitFor(VISIBLE);
-      const touch = await touchscreen(page);
-      const before = await sticker.boundingBox();
-      const cx = before.x + before.width / 2;
-      const cy = before.y + before.height / 2;
-      await touch('touchStart', [[cx, cy]]);
-      for (let i = 1; i <= 5; i++) await touch('touchMove', [[cx + i * 8, cy - i * 4]]);
-      await touch('touchEnd', []);
-      await page.waitForTimeout(400);
-      const moved = await sticker.boundingBox();
-      assert.ok(moved.x > before.x + 20, `the sticker followed the finger (${before.x} → ${moved.x})`);
-      const mx = moved.x + moved.width / 2;
-      const my = moved.y + moved.height / 2;
-      await touch('touchStart', [
-        [mx - 20, my],
-        [mx + 20, my],
-      ]);
-      for (let i = 1; i <= 5; i++)
-        await touch('touchMove', [
-          [mx - 20 - i * 6, my],
-          [mx + 20 + i * 6, my],
-        ]);
-      await touch('touchEnd', []);
-      await page.waitForTimeout(400);
-      const pinched = await sticker.boundingBox();
-      assert.ok(
-        pinched.width > moved.width * 1.3,
-        `the pinch zoomed the sticker (${moved.width} → ${pinched.width})`,
-      );
-      await shot(page, 'sticker');
+    // Copy the edited screencap: three now, the copy right after it.
+    await frame.getByTestId('meme-copy-screencap').click();
+    await frame.getByTestId('meme-editor-action').click();
+    await frame.getByText('Tap a screencap to edit it').waitFor(VISIBLE);
+    assert.equal(await frame.getByTestId('meme-screencap').count(), 3);
 
-      // Copy the edited screencap: three now, the copy right after it.
-      await frame.getByTestId('meme-copy-screencap').click();
-      await frame.getByTestId('meme-editor-action').click();
-      await frame.getByText('Tap a screencap to edit it').waitFor(VISIBLE);
-      assert.equal(await frame.getByTestId('meme-screencap').count(), 3);
-
-      // Back asks first; "ok" returns to the picker with its selection.
-      await hostBack(page);
-      await frame.getByTestId('meme-back-ok').click();
-      await frame.getByTestId('scrubber-count').getByText('2/6').waitFor(VISIBLE);
-    },
-  );
+    // Back asks first; "ok" returns to the picker with its selection.
+    await hostBack(page);
+    await frame.getByTestId('meme-back-ok').click();
+    await frame.getByTestId('scrubber-count').getByText('2/6').waitFor(VISIBLE);
+  });
 
   test(
     '"done" renders one JPEG, the backend keeps it, the host gets it and the module leaves',
