@@ -4,6 +4,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { Buffer } from 'node:buffer';
+
 import jpegjs from 'jpeg-js';
 
 import { answer, callsTo, hostBack, isClosed, openHost, sharedBrowser, waitForCall } from './helpers.mjs';
