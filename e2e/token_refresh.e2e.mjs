@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { callsTo, moduleEval, openHost, sharedBrowser, waitForCall } from './helpers.mjs';
+import { callsTo, moduleEval, openHost, sharedBrowser, waitForCacheCheck } from './helpers.mjs';
 
 const session = sharedBrowser();
 
@@ -18,9 +18,8 @@ test(
       answers: { getJwtToken: 'expired-token', getJwtRefreshToken: 'dev-jwt-refresh-token', getUserId: 42 },
     });
     await frame.getByTestId('placeholder-page').waitFor({ state: 'visible', timeout: 15_000 });
-    // The cache check at start asks for a token for its own call, and is done once it has invalidated
-    // the dev user's newer areas; only the calls after it are this request's.
-    await waitForCall(page, 'invalidateCache', { direction: 'toHost', timeout: 15_000 });
+    // The cache check at start asks for a token for its own call: only the calls after it are this request's.
+    await waitForCacheCheck(page);
     const before = (await callsTo(page, 'getJwtToken')).length;
 
     // Account deletion needs the account's current token: the expired one is refused with 401.
