@@ -12,6 +12,7 @@ import {
   openHost,
   releaseHeld,
   sendToModule,
+  waitForCacheCheck,
   waitForCall,
   sharedBrowser,
 } from './helpers.mjs';
@@ -79,6 +80,7 @@ describe('app shell', () => {
       const page = await freshPage(t);
       const frame = await openHost(page, { route: '/lists?userId=abc', platform: 'android' });
       await frame.getByText('No user id provided').waitFor(VISIBLE);
+      await waitForCacheCheck(page);
       const before = (await calls(page)).length;
       await hostBack(page);
       await page.waitForFunction(() => window.harness.closed);
