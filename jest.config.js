@@ -18,6 +18,7 @@ module.exports = {
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(rxjs|timeago\\.js|expo)/)'],
+      setupFiles: ['<rootDir>/test/setup_node.ts'],
     },
     {
       ...common,
