@@ -1,0 +1,81 @@
+/** A field's text with its selection (start and end as offsets; equal for a caret). */
+export interface TextEditingValue {
+  text: string;
+  selection: { start: number; end: number };
+}
+
+/** Turns the text a person produced into what the field shows. */
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+}
+
+const SEPARATOR = '-';
+// Four digits of year, two of month, two of day.
+const MAX_DIGITS = 8;
+const SEPARATOR_AFTER = [4, 6];
+
+function digitsOf(text: string): string {
+  return text.replace(/\D/g, '').slice(0, MAX_DIGITS);
+}
+
+/** "19900512" as "1990-05-12": a separator after the year and the month, once a digit follows it. */
+function withSeparators(digits: string): string {
+  let out = '';
+  for (let i = 0; i < digits.length; i++) {
+    if (SEPARATOR_AFTER.includes(i)) out += SEPARATOR;
+    out += digits[i];
+  }
+  return out;
+}
+
+/** The offset in `formatted` just after its n-th digit (0 for none). */
+function offsetAfterDigits(formatted: string, n: number): number {
+  if (n <= 0) return 0;
+  let seen = 0;
+  for (let i = 0; i < formatted.length; i++) {
+    if (formatted[i] !== SEPARATOR) seen += 1;
+    if (seen === n) return i + 1;
+  }
+  return formatted.length;
+}
+
+/** Whether the edit put any character in (a pure deletion only takes characters out). */
+function insertsText(oldText: string, newText: string): boolean {
+  const shorter = Math.min(oldText.length, newText.length);
+  let prefix = 0;
+  while (prefix < shorter && oldText[prefix] === newText[prefix]) prefix += 1;
+  let suffix = 0;
+  while (
+    suffix < shorter - prefix &&
+    oldText[oldText.length - 1 - suffix] === newText[newText.length - 1 - suffix]
+  ) {
+    suffix += 1;
+  }
+  return newText.length - prefix - suffix > 0;
+}
+
+/**
+ * The birthdate field's formatter: whatever was typed or pasted, the year, month and day are laid
+ * out again from the digits alone, so "19900512" reads "1990-05-12" and a typed separator is never
+ * doubled. The caret stays after the digit the person typed last. Deletions are left as they are,
+ * so a separator can be deleted like any character.
+ */
+export const BirthdateInputFormatter: TextInputFormatter = {
+  formatEditUpdate(oldValue, newValue) {
+    if (!insertsText(oldValue.text, newValue.text)) return newValue;
+    const digits = digitsOf(newValue.text);
+    let text = withSeparators(digits);
+    const caretIn = Math.min(Math.max(newValue.selection.end, 0), newValue.text.length);
+    const before = newValue.text.slice(0, caretIn);
+    const digitsBefore = Math.min(digitsOf(before).length, digits.length);
+    let caret = offsetAfterDigits(text, digitsBefore);
+    // A separator typed right after the year or the month stays, ready for the next digits.
+    if (before.endsWith(SEPARATOR) && caret === text.length && SEPARATOR_AFTER.includes(digits.length)) {
+      text += SEPARATOR;
+      caret += 1;
+    } else if (before.endsWith(SEPARATOR) && text[caret] === SEPARATOR) {
+      caret += 1;
+    }
+    return { text, selection: { start: caret, end: caret } };
+  },
+};
