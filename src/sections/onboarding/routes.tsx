@@ -1,6 +1,7 @@
 import React from 'react';
 import { PlaceholderPage } from '../../components/frames/placeholder_page';
 import { defineRoute, userIdParam } from '../../navigation/route_entry';
+import { AgeGatingScreenProvider } from './age_gating/age_gating_screen_provider';
 
 export const welcomeRoute = defineRoute({
   path: '/welcome',
@@ -21,7 +22,7 @@ export const ageGatingRoute = defineRoute({
   waitsForUserId: false,
   about: 'age gating: the birthdate, then the gender',
   parse: (query) => [userIdParam(query)] as [userId: number | null],
-  build: (userId: number | null) => <PlaceholderPage route="/age_gating" details={{ userId }} />,
+  build: (userId: number | null) => <AgeGatingScreenProvider userId={userId} />,
 });
 
 export const netflixImporterRoute = defineRoute({

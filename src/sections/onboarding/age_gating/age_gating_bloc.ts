@@ -66,6 +66,11 @@ export class AgeGatingBloc extends BaseBloc {
     this.displayGender = true;
   }
 
+  /** Back on the gender step: the birthdate step shows again, its field holding the last text. */
+  showBirthdateStep(): void {
+    this.displayGender = false;
+  }
+
   /** Back on the birthdate step: the kept birthdate goes and the host hears that the user signed out. */
   exitAgeGating(): void {
     runUnawaited(() => this.savedBirthdate.clear());

@@ -1,4 +1,5 @@
-import { BirthdateInputFormatter, type TextEditingValue } from './birthdate_input_formatter';
+import type { TextEditingValue } from '../../common/text_input_formatter';
+import { BirthdateInputFormatter } from './birthdate_input_formatter';
 
 const at = (text: string, caret = text.length): TextEditingValue => ({
   text,

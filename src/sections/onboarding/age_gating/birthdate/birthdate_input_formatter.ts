@@ -1,13 +1,4 @@
-/** A field's text with its selection (start and end as offsets; equal for a caret). */
-export interface TextEditingValue {
-  text: string;
-  selection: { start: number; end: number };
-}
-
-/** Turns the text a person produced into what the field shows. */
-export interface TextInputFormatter {
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
-}
+import type { TextInputFormatter } from '../../common/text_input_formatter';
 
 const SEPARATOR = '-';
 // Four digits of year, two of month, two of day.
