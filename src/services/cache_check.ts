@@ -4,7 +4,7 @@ import { CacheKeyValues } from '../networking/cache/cache_key_values';
 import { CacheManager } from '../networking/cache/cache_manager';
 import { NetworkRepository, type JwtRefresherFactory } from '../networking/network_repository';
 import { baseUrlFor } from '../networking/rest/base_url';
-import { Channels, HostChannel } from '../platform/host/host_channel';
+import { HostApi } from '../platform/host/host_api';
 import { getRemoteConfigInstance } from '../platform/remote_config/remote_config';
 import { UsersRepository } from '../repositories/users_repository';
 import { enumFromString } from '../utils/enum_from_string';
@@ -15,16 +15,12 @@ import { enumFromString } from '../utils/enum_from_string';
  * associated keys with it). No user id ends it; any other failure fails it.
  */
 export async function runCacheCheck(refresher: JwtRefresherFactory | null): Promise<void> {
-  const channel = new HostChannel(Channels.service);
-  const userId = await channel.invokeMethod('getUserId');
-  if (userId === null || userId === undefined) return;
-  if (typeof userId !== 'number' || !Number.isSafeInteger(userId)) {
-    throw new TypeError('"getUserId" must answer an integer');
-  }
+  const userId = await HostApi.getUserId();
+  if (userId === null) return;
   const remoteConfig = await getRemoteConfigInstance();
-  let env: unknown;
+  let env: string | null;
   try {
-    env = await channel.invokeMethod('getEnv');
+    env = await HostApi.getEnv();
   } catch {
     env = 'prod';
   }

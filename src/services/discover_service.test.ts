@@ -139,6 +139,22 @@ describe('trending titles through the response cache', () => {
     expect(trendingSeen()).toHaveLength(2);
   });
 
+  test('the caller sees answers and failures as without the cache: decoded bodies, broken JSON fails', async () => {
+    const path = '/discover/prod/v1/discover/cgw/trending';
+    server().control.faults.add({
+      path,
+      status: 404,
+      body: JSON.stringify({ status: 'error', message: 'gone' }),
+    });
+    const failure = await posters().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect((failure as HttpError).response?.data).toEqual({ status: 'error', message: 'gone' });
+    expect((failure as HttpError).requestOptions.responseType).toBe('json');
+    server().control.faults.add({ path, status: 200, body: '{"status": "success", "data": [' });
+    await expect(posters()).rejects.toThrow('The answer is not valid JSON');
+    expect(CacheManager.instance.responseCache.stats.writes).toBe(0);
+  });
+
   test('required arguments fail before anything is sent', async () => {
     const s = service();
     await expect(s.discoverRepository.fetchTrending(null, 12, 'meta')).rejects.toThrow('options');

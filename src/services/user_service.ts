@@ -5,10 +5,10 @@ import type { UserModel } from '../models/user_model';
 import type { NetworkRepository } from '../networking/network_repository';
 import { baseUrlFor } from '../networking/rest/base_url';
 import { InvalidArgumentError } from '../networking/rest/invalid_argument_error';
-import { Channels, HostChannel } from '../platform/host/host_channel';
+import { HostApi } from '../platform/host/host_api';
 import { UserRepository } from '../repositories/user_repository';
-import { log } from '../utils/log';
 import { ResponseExtension } from '../utils/response_extension';
+import { runUnawaited } from '../utils/run_unawaited';
 
 export const MINIMAL_USER_FIELDS = 'id,name,avatar';
 export const USER_SHOWS_FIELDS = 'shows.fields(id,name,poster).limit(-1)';
@@ -74,12 +74,8 @@ export class UserService {
     const { data, response } = await this.repository.setSocialData(userId, map, queries);
     const ok = data.isOk;
     if (ok) {
-      const args: Record<string, unknown> = { userId };
       const timestamp = ResponseExtension.timestamp(response);
-      if (timestamp !== null) args.timestamp = timestamp;
-      new HostChannel(Channels.broadcast)
-        .invokeMethod('userUpdated', args)
-        .catch((error: unknown) => log('userUpdated broadcast failed: ', String(error)));
+      runUnawaited(() => HostApi.userUpdated(timestamp === null ? { userId } : { userId, timestamp }));
     }
     return ok;
   }

@@ -13,8 +13,9 @@ import { CacheManager } from './cache_manager';
 export class CacheInterceptor implements Interceptor {
   onResponse(response: HttpResponse): HttpResponse {
     const request = response.requestOptions;
+    if (request.method === 'GET') return response;
     const name = getHeader(request.headers, 'cache-key');
-    if (name === undefined || name === null || request.method === 'GET') return response;
+    if (name === undefined || name === null) return response;
     try {
       const timestamp = response.header('timestamp');
       const key = enumFromString(CACHE_KEYS, CacheManager.translateToModuleCacheKey(name));

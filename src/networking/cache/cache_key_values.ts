@@ -1,4 +1,5 @@
-import { Channels, HostChannel } from '../../platform/host/host_channel';
+import { HostApi } from '../../platform/host/host_api';
+import { runUnawaited } from '../../utils/run_unawaited';
 import { log } from '../../utils/log';
 import type { CallerOptions } from '../rest/rest_call';
 import { CacheKeyAssociations, CacheKeyString, type CacheKey } from './cache_key';
@@ -24,9 +25,7 @@ function invalidateOne(key: CacheKey, timestamp: number | null): void {
   const time = timestamp ?? Date.now();
   // None of the three is waited for, and their outcome is not looked at.
   preferences.setInt(text, time).catch((error: unknown) => log(String(error)));
-  new HostChannel(Channels.service)
-    .invokeMethod('invalidateCache', { cacheKeyName: text, timestamp: time })
-    .catch(() => undefined);
+  runUnawaited(() => HostApi.invalidateCache({ cacheKeyName: text, timestamp: time }));
   manager.responseCache.deleteByPrimaryKey('GET', text).catch((error: unknown) => log(String(error)));
 }
 

@@ -133,3 +133,20 @@ describe('bad input', () => {
     expect(await cache.get(key('bytes'))).toBeNull();
   });
 });
+
+test('a file that is busy (held by another page) is left as it is; the cache works from memory', async () => {
+  const removed: string[] = [];
+  const busy: SqlEngine = {
+    name: 'busy',
+    open: async () => {
+      throw new Error(
+        'NoModificationAllowedError: Access Handles cannot be created if there is another open Access Handle',
+      );
+    },
+    remove: async (name) => void removed.push(name),
+  };
+  const cache = open(busy);
+  await cache.set(key('a'), answer(1));
+  expect((await cache.get(key('a')))?.data).toBe(1);
+  expect(removed).toEqual([]);
+});

@@ -5,20 +5,25 @@ export const MEMORY_STORE_LIMIT = 100;
 const memoryKey = (k: CacheEntryKey) => `${k.method}\u0000${k.primaryKey}\u0000${k.subKey}`;
 
 /**
- * Bodies held in memory are shared by every hit, so they are frozen: an answer's data is read,
- * never changed, and a caller that tried would fail at once instead of changing later answers.
+ * A body held in memory is shared by every hit, so it is frozen: an answer's data is read, never
+ * changed, and a caller that tried would not change later answers.
  */
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const inner of Object.values(value)) deepFreeze(inner);
+function deepFreeze(value: unknown): void {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return;
+  Object.freeze(value);
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) deepFreeze(value[i]);
+  } else {
+    for (const name in value) deepFreeze((value as Record<string, unknown>)[name]);
   }
-  return value;
 }
 
 interface MemoryEntry {
   key: CacheEntryKey;
-  answer: CachedAnswer;
+  answer: Omit<CachedAnswer, 'data'>;
+  /** The body as JSON text; decoded (and frozen) on the entry's first hit, not before. */
+  text: string;
+  data?: unknown;
 }
 
 /** What the cache did, for the benchmark's guards and for tests. */
@@ -28,6 +33,8 @@ export interface ResponseCacheStats {
   misses: number;
   writes: number;
 }
+
+const isBytes = (data: unknown) => data instanceof ArrayBuffer || ArrayBuffer.isView(data);
 
 /**
  * The HTTP response cache: the SQLite store, and in front of it a memory store of the most recently
@@ -47,54 +54,75 @@ export class ResponseCache {
     return this.memory.size;
   }
 
-  private remember(key: CacheEntryKey, answer: CachedAnswer): void {
-    const id = memoryKey(key);
+  private remember(entry: MemoryEntry): void {
+    const id = memoryKey(entry.key);
     this.memory.delete(id);
-    this.memory.set(id, { key, answer });
+    this.memory.set(id, entry);
     while (this.memory.size > this.memoryLimit) {
       this.memory.delete(this.memory.keys().next().value as string);
     }
   }
 
-  /** The stored answer, from memory first, else from the file (then kept in memory); null when none. */
-  async get(key: CacheEntryKey): Promise<CachedAnswer | null> {
+  private fromMemory(id: string, entry: MemoryEntry): CachedAnswer | null {
+    if (entry.data === undefined) {
+      try {
+        const data: unknown = JSON.parse(entry.text);
+        deepFreeze(data);
+        entry.data = data;
+      } catch {
+        this.memory.delete(id);
+        return null;
+      }
+    }
+    this.memory.delete(id);
+    this.memory.set(id, entry);
+    return { ...entry.answer, data: entry.data };
+  }
+
+  /** The answer the memory store holds for the key, at once; null when it holds none. */
+  getFromMemory(key: CacheEntryKey): CachedAnswer | null {
     const id = memoryKey(key);
     const entry = this.memory.get(id);
-    if (entry) {
-      this.memory.delete(id);
-      this.memory.set(id, entry);
-      this.stats.memoryHits += 1;
-      return entry.answer;
-    }
+    const remembered = entry ? this.fromMemory(id, entry) : null;
+    if (remembered) this.stats.memoryHits += 1;
+    return remembered;
+  }
+
+  /** The stored answer, from memory first, else from the file (then kept in memory); null when none. */
+  async get(key: CacheEntryKey): Promise<CachedAnswer | null> {
+    const remembered = this.getFromMemory(key);
+    if (remembered) return remembered;
     const stored = await this.store.get(key);
     if (!stored) {
       this.stats.misses += 1;
       return null;
     }
     this.stats.storeHits += 1;
-    const answer = { ...stored, data: deepFreeze(stored.data) };
-    this.remember(key, answer);
-    return answer;
+    const { body, data, ...answer } = stored;
+    // The decoded body goes to this caller alone; the memory store decodes its own on a later hit.
+    this.remember({ key, answer, text: body });
+    return { ...answer, data };
   }
 
   /**
-   * Files an answer, replacing what was under its key. Its body is kept as it is (frozen) in memory
-   * and as JSON text in the file; a body that has no JSON form (bytes) is not stored.
+   * Files an answer, replacing what was under its key, in memory and in the file. `text` is the JSON
+   * text of its data when the caller has it (the body as it came); a body without a JSON form
+   * (bytes) is not stored.
    */
-  set(key: CacheEntryKey, answer: CachedAnswer): Promise<void> {
-    let body: string | undefined;
-    try {
-      body = JSON.stringify(answer.data);
-    } catch {
-      body = undefined;
+  set(key: CacheEntryKey, answer: CachedAnswer, text?: string): Promise<void> {
+    const { data, ...rest } = answer;
+    let body = text;
+    if (body === undefined && !isBytes(data)) {
+      try {
+        body = JSON.stringify(data);
+      } catch {
+        body = undefined;
+      }
     }
-    if (body === undefined || answer.data instanceof ArrayBuffer || ArrayBuffer.isView(answer.data)) {
-      return Promise.resolve();
-    }
-    const kept = { ...answer, data: deepFreeze(answer.data) };
-    this.remember(key, kept);
+    if (body === undefined) return Promise.resolve();
+    this.remember({ key, answer: rest, text: body });
     this.stats.writes += 1;
-    return this.store.set(key, kept, body);
+    return this.store.set(key, rest, body);
   }
 
   /** Removes every answer filed under the method and primary key, whatever its sub key. */

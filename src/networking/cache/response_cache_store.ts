@@ -29,9 +29,9 @@ CREATE TABLE IF NOT EXISTS answers (
   headers TEXT NOT NULL,
   body TEXT NOT NULL,
   max_age_date INTEGER NOT NULL,
-  max_stale_date INTEGER NOT NULL,
-  PRIMARY KEY (method, primary_key, sub_key)
-) WITHOUT ROWID;
+  max_stale_date INTEGER NOT NULL
+);
+CREATE UNIQUE INDEX IF NOT EXISTS answers_key ON answers (method, primary_key, sub_key);
 `;
 
 const SELECT =
@@ -44,6 +44,17 @@ const UPSERT =
 const DELETE_ONE = 'DELETE FROM answers WHERE method = ? AND primary_key = ? AND sub_key = ?';
 const DELETE_PRIMARY = 'DELETE FROM answers WHERE method = ? AND primary_key = ?';
 const DELETE_EXPIRED = 'DELETE FROM answers WHERE max_stale_date <= ?';
+
+/** SQLite's own words for a file that is not, or no longer, a readable database. */
+const DAMAGED = /not a database|malformed|SQLITE_CORRUPT|SQLITE_NOTADB|file is encrypted/i;
+
+function isDamaged(error: unknown): boolean {
+  const text =
+    error instanceof Error
+      ? `${error.name} ${error.message} ${String((error as { code?: unknown }).code ?? '')}`
+      : String(error);
+  return DAMAGED.test(text);
+}
 
 interface Row {
   status: number;
@@ -58,8 +69,13 @@ function isHeaderMap(value: unknown): value is Record<string, string[]> {
   return Object.values(value).every((v) => Array.isArray(v) && v.every((s) => typeof s === 'string'));
 }
 
+/** A stored answer with its body as the JSON text it was filed with. */
+export interface StoredAnswer extends CachedAnswer {
+  body: string;
+}
+
 /** A row as an answer; null when it no longer decodes (a miss, never a crash). */
-function decodeRow(row: Row): CachedAnswer | null {
+function decodeRow(row: Row): StoredAnswer | null {
   try {
     const headers: unknown = JSON.parse(row.headers);
     const data: unknown = JSON.parse(row.body);
@@ -69,6 +85,7 @@ function decodeRow(row: Row): CachedAnswer | null {
       statusCode: row.status,
       headers,
       data,
+      body: row.body,
       maxAgeDate: row.max_age_date,
       maxStaleDate: row.max_stale_date,
     };
@@ -114,20 +131,28 @@ export class ResponseCacheStore {
 
   private async openOrReplace(): Promise<SqlDatabase | null> {
     try {
-      return await this.openChecked();
+      const db = await this.openChecked();
+      log(`ResponseCache: ${this.fileName} open (${this.engine.name})`);
+      return db;
     } catch (error) {
+      // A file another page or process holds (a second tab on web) is busy, not broken: it stays.
+      if (!isDamaged(error)) return this.withoutStore(error);
       log(`ResponseCache: replacing the unreadable database ${this.fileName}: `, String(error));
     }
     try {
       await this.engine.remove(this.fileName);
       return await this.openChecked();
     } catch (error) {
-      log('ResponseCache: working without the stored cache: ', String(error));
-      return null;
+      return this.withoutStore(error);
     }
   }
 
-  async get(key: CacheEntryKey): Promise<CachedAnswer | null> {
+  private withoutStore(error: unknown): null {
+    log('ResponseCache: working without the stored cache: ', String(error));
+    return null;
+  }
+
+  async get(key: CacheEntryKey): Promise<StoredAnswer | null> {
     const db = await this.db();
     if (!db) return null;
     const params = [key.method, key.primaryKey, key.subKey];
@@ -147,7 +172,8 @@ export class ResponseCacheStore {
     }
   }
 
-  async set(key: CacheEntryKey, answer: CachedAnswer, body: string): Promise<void> {
+  /** `body` is the JSON text of the answer's data. */
+  async set(key: CacheEntryKey, answer: Omit<CachedAnswer, 'data'>, body: string): Promise<void> {
     const db = await this.db();
     if (!db) return;
     try {
