@@ -74,7 +74,7 @@ export class AgeGatingBloc extends BaseBloc {
   /** Back on the birthdate step: the kept birthdate goes and the host hears that the user signed out. */
   exitAgeGating(): void {
     runUnawaited(() => this.savedBirthdate.clear());
-    runUnawaited(() => HostApi.userSignedOut({ userSignedOutForced: true }));
+    runUnawaited(() => HostApi.userSignedOutForced());
   }
 
   /**
