@@ -8,11 +8,22 @@ import { callsTo, hostBack, hostUrl, isClosed, openHost, sharedBrowser } from '.
 const VISIBLE = { state: 'visible', timeout: 15_000 };
 const LIMIT = { timeout: 90_000 };
 
+// The host's event map names the wizard's events, so that they reach the host.
+const EVENTS = [
+  'age_gender_prompt_shown',
+  'birthyear_collection_shown',
+  'birthyear_collection_continue',
+  'gender_collection_shown',
+  'gender_collection_continue',
+  'age_gender_prompt_genre_selected',
+  'age_gender_prompt_genre_submitted',
+];
+const EVENT_MAP = { events: Object.fromEntries(EVENTS.map((name) => [name, { product_analytics: true }])) };
+
 const route = (steps, fromLogin) =>
   `/age_gender_wizard?wizardsToInclude=${encodeURIComponent(steps)}&wizardIsFromLogin=${fromLogin}`;
 const toHost = async (page, method) => (await callsTo(page, method)).filter((c) => c.direction === 'toHost');
-const events = async (page) =>
-  (await toHost(page, 'trackAnalyticsEvent')).map((c) => c.args.eventName ?? c.args.event_name);
+const events = async (page) => (await toHost(page, 'trackAnalyticsEvent')).map((c) => c.args);
 
 async function storedProfile(page, userId = 42) {
   const answer = await page.request.get(`${await hostUrl()}/api/__profiles/${userId}`);
@@ -30,7 +41,10 @@ describe('profile wizard', () => {
     const context = await session.browser.newContext();
     t.after(() => context.close());
     const page = await context.newPage();
-    const frame = await openHost(page, { route: route(steps, fromLogin) });
+    const frame = await openHost(page, {
+      route: route(steps, fromLogin),
+      answers: { getEventMap: EVENT_MAP },
+    });
     return { page, frame };
   }
 
@@ -55,8 +69,8 @@ describe('profile wizard', () => {
 
       // Gender: a choice, changed once.
       await frame.getByTestId('gender-page').waitFor(VISIBLE);
-      await frame.getByRole('button', { name: 'Male' }).click();
-      await frame.getByRole('button', { name: 'Female' }).click();
+      await frame.getByRole('button', { name: 'Male', exact: true }).click();
+      await frame.getByRole('button', { name: 'Female', exact: true }).click();
       await frame.getByTestId('gender-page').getByRole('button', { name: 'CONTINUE' }).click();
 
       // Genres, sorted by name: two chosen, one of them chosen twice.
@@ -76,17 +90,15 @@ describe('profile wizard', () => {
         favorite_genres: '["action","thriller"]',
       });
       const sent = await events(page);
-      for (const name of [
-        'age_gender_prompt_shown',
-        'birthyear_collection_shown',
-        'birthyear_collection_continue',
-        'gender_collection_shown',
-        'gender_collection_continue',
-        'age_gender_prompt_genre_selected',
-        'age_gender_prompt_genre_submitted',
-      ]) {
-        assert.ok(sent.includes(name), `${name} sent (got ${sent.join(', ')})`);
-      }
+      const names = sent.map((e) => e.eventName);
+      for (const name of EVENTS) assert.ok(names.includes(name), `${name} sent (got ${names.join(', ')})`);
+      assert.deepEqual(
+        sent
+          .filter((e) => e.eventName === 'age_gender_prompt_genre_selected')
+          .map((e) => e.eventData.genre_id),
+        ['thriller', 'comedy', 'action'],
+        'one event per selection, none for a deselection',
+      );
     },
   );
 
@@ -112,24 +124,29 @@ describe('profile wizard', () => {
       const year = frame.getByTestId('birth-year-input');
       await year.waitFor(VISIBLE);
       await year.pressSequentially('2001');
+      // A mark of a later step does nothing.
+      await frame.getByRole('button', { name: 'Step 2 of 2' }).click();
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      assert.equal(await frame.getByTestId('gender-page').count(), 0);
+
       await frame.getByRole('button', { name: 'CONTINUE' }).click();
       await frame.getByTestId('gender-page').waitFor(VISIBLE);
-
-      // A mark of a later step does nothing; an earlier one moves back.
-      await frame.getByRole('button', { name: 'Step 2 of 2' }).click();
+      await frame.getByTestId('birth-year-page').waitFor({ state: 'detached', timeout: 15_000 });
+      // An earlier one moves back.
       await frame.getByRole('button', { name: 'Step 1 of 2' }).click();
       await frame.getByTestId('birth-year-page').waitFor(VISIBLE);
       assert.equal(await frame.getByTestId('birth-year-input').inputValue(), '2001');
 
-      await frame.getByRole('button', { name: 'SKIP' }).click();
+      await frame.getByTestId('birth-year-page').getByRole('button', { name: 'CONTINUE' }).click();
       await frame.getByTestId('gender-page').waitFor(VISIBLE);
+      await frame.getByTestId('birth-year-page').waitFor({ state: 'detached', timeout: 15_000 });
       await hostBack(page);
       await frame.getByTestId('birth-year-page').waitFor(VISIBLE);
       assert.equal(await isClosed(page), false);
       await hostBack(page);
       await waitClosed(page);
       assert.equal((await toHost(page, 'ageGenderWizardCompleted')).length, 0);
-      // The year was continued once: its save ran in the background.
+      // The year's saves ran in the background.
       assert.deepEqual((await storedProfile(page)).socialData, { birthday: '2001-00-00' });
     },
   );
