@@ -59,6 +59,21 @@ describe('typing', () => {
   });
 });
 
+describe('where the caret goes', () => {
+  test('after the digit typed, read from where the caret stood before it', () => {
+    // A field that cannot tell which of two equal digits is new may report the caret before it.
+    const reported: TextEditingValue = { text: '19900', selection: { start: 4, end: 4 } };
+    expect(BirthdateInputFormatter.formatEditUpdate(at('1990'), reported)).toEqual(at('1990-0'));
+    const inside: TextEditingValue = { text: '19990', selection: { start: 4, end: 4 } };
+    expect(BirthdateInputFormatter.formatEditUpdate(at('1990', 1), inside)).toEqual(at('1999-0', 2));
+  });
+
+  test("the field's own caret serves when the old selection does not explain the edit", () => {
+    const stale = at('1990', 1);
+    expect(BirthdateInputFormatter.formatEditUpdate(stale, at('19900', 5))).toEqual(at('1990-0', 6));
+  });
+});
+
 describe('pasting', () => {
   test.each([
     ['19900512', '1990-05-12'],

@@ -1,4 +1,4 @@
-import type { TextInputFormatter } from '../../common/text_input_formatter';
+import type { TextEditingValue, TextInputFormatter } from '../../common/text_input_formatter';
 
 const SEPARATOR = '-';
 // Four digits of year, two of month, two of day.
@@ -46,6 +46,27 @@ function insertsText(oldText: string, newText: string): boolean {
 }
 
 /**
+ * Where the caret stands after the edit: just after what was put in at the old selection. The
+ * caret the field reports is a guess when a typed digit repeats its neighbour ("1990" then "0"), so
+ * it is used only when the old selection does not explain the edit.
+ */
+function caretAfterEdit(oldValue: TextEditingValue, newValue: TextEditingValue): number {
+  const { start, end } = oldValue.selection;
+  const oldText = oldValue.text;
+  const newText = newValue.text;
+  const inserted = newText.length - (oldText.length - (end - start));
+  const explained =
+    start >= 0 &&
+    start <= end &&
+    end <= oldText.length &&
+    inserted >= 0 &&
+    newText.slice(0, start) === oldText.slice(0, start) &&
+    newText.slice(start + inserted) === oldText.slice(end);
+  if (explained) return start + inserted;
+  return Math.min(Math.max(newValue.selection.end, 0), newText.length);
+}
+
+/**
  * The birthdate field's formatter: whatever was typed or pasted, the year, month and day are laid
  * out again from the digits alone, so "19900512" reads "1990-05-12" and a typed separator is never
  * doubled. The caret stays after the digit the person typed last. Deletions are left as they are,
@@ -56,7 +77,7 @@ export const BirthdateInputFormatter: TextInputFormatter = {
     if (!insertsText(oldValue.text, newValue.text)) return newValue;
     const digits = digitsOf(newValue.text);
     let text = withSeparators(digits);
-    const caretIn = Math.min(Math.max(newValue.selection.end, 0), newValue.text.length);
+    const caretIn = caretAfterEdit(oldValue, newValue);
     const before = newValue.text.slice(0, caretIn);
     const digitsBefore = Math.min(digitsOf(before).length, digits.length);
     let caret = offsetAfterDigits(text, digitsBefore);
