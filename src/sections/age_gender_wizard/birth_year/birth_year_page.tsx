@@ -110,5 +110,13 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   answer: { fontSize: 22, fontWeight: '700' },
-  year: { width: 40, textAlign: 'center', fontSize: 16, borderBottomWidth: 0.5, paddingVertical: 4 },
+  year: {
+    width: 40,
+    textAlign: 'center',
+    fontSize: 16,
+    borderBottomWidth: 0.5,
+    paddingVertical: 4,
+    // The web's own focus ring would stand in for the underline.
+    outlineStyle: 'none',
+  } as object,
 });
