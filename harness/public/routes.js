@@ -69,7 +69,13 @@
     getSystemLanguage: '$lang',
     getEnv: '$env',
     getUserId: '$userId',
-    getUserParameters: { id: '$userId', username: 'devhost', email: 'dev@example.com' },
+    getUserParameters: {
+      id: '$userId',
+      username: 'devhost',
+      email: 'dev@example.com',
+      apple_account: false,
+      google_account: false,
+    },
     getApiKey: 'dev-api-key',
     getJwtToken: 'dev-jwt-token',
     getJwtRefreshToken: 'dev-jwt-refresh-token',
@@ -105,6 +111,29 @@
     twitterAuth: { token: 'dev-twitter-token', secret: 'dev-twitter-secret' },
   };
 
+  // The module's cached areas by the name the host calls them ("cacheKeyName" of "invalidateCache").
+  const CACHE_KEY_NAMES = [
+    'movie_follow_last_action_time',
+    'movie_watch_last_action_time',
+    'list_last_action_time',
+    'movie_comment_last_action_time',
+    'series_comment_last_action_time',
+    'series_follow_last_action_time',
+    'series_watch_last_action_time',
+    'series_recommendation_last_action_time',
+    'user_follow_last_action_time',
+    'user_edit_profile_last_action_time',
+    'lang_setting_last_action_time',
+    'series_image_last_action_time',
+    'discover_last_action_time',
+    'filter_options_last_action_time',
+    'voting_set_last_action_time',
+    'series_last_action_time',
+    'movie_last_action_time',
+    'notification_last_action_time',
+    'misc_last_action_time',
+  ];
+
   // The host's calls into the module, with editable example arguments.
   const HOST_CALLS = [
     {
@@ -134,5 +163,13 @@
     { channel: 'routeService', method: 'setInitialRoute', args: '/dev' },
   ];
 
-  global.PlotwiseHost = { CHANNELS, ROUTES, LANGUAGES, EXTRA_LANGUAGES, DEFAULT_ANSWERS, HOST_CALLS };
+  global.PlotwiseHost = {
+    CHANNELS,
+    ROUTES,
+    LANGUAGES,
+    EXTRA_LANGUAGES,
+    DEFAULT_ANSWERS,
+    HOST_CALLS,
+    CACHE_KEY_NAMES,
+  };
 })(window);

@@ -20,22 +20,22 @@ export class ApiKeyHeaderInterceptor implements Interceptor {
     private readonly environment: EnvMode,
   ) {}
 
-  onRequest(options: RequestOptions): RequestOptions | Promise<RequestOptions> {
+  onRequest(options: RequestOptions, signal?: AbortSignal): RequestOptions | Promise<RequestOptions> {
     if (isThirdParty(options)) return options;
     if (this.apiKey !== null) {
       setHeader(options.headers, API_KEY_HEADER, this.apiKey);
       return options;
     }
-    return this.askAndSet(options);
+    return this.askAndSet(options, signal);
   }
 
-  private async askAndSet(options: RequestOptions): Promise<RequestOptions> {
+  private async askAndSet(options: RequestOptions, signal?: AbortSignal): Promise<RequestOptions> {
     try {
       if (this.apiKey === null) {
         const fromTable = this.services?.plotwise?.apiKeys?.getValueForEnv(this.environment) ?? null;
         if (fromTable !== null) this.apiKey = fromTable;
         else {
-          const answer = await this.channel.invokeMethod('getApiKey');
+          const answer = await this.channel.invokeMethod('getApiKey', null, { signal });
           if (answer !== null && typeof answer !== 'string')
             throw new TypeError('"getApiKey" did not answer a text');
           this.apiKey = answer;
@@ -44,7 +44,8 @@ export class ApiKeyHeaderInterceptor implements Interceptor {
       }
       setHeader(options.headers, API_KEY_HEADER, this.apiKey);
     } catch (error) {
-      CrashReporting.recordError(error, { fatal: false });
+      // The request's time-out ended the question: the request itself fails with it.
+      if (!signal?.aborted) CrashReporting.recordError(error, { fatal: false });
     }
     return options;
   }

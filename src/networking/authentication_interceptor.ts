@@ -15,6 +15,12 @@ import {
 /** Request extra value: set on a repeated request so that no second refresh follows it. */
 export const TERMINAL = 'terminal';
 
+/**
+ * Request extra value: marks the token renewal call itself, whose 401 means the refresh token was
+ * refused and is never renewed in turn. Set by that call's declaration, not guessed from its path.
+ */
+export const JWT_REFRESH_REQUEST = 'jwt_refresh_request';
+
 export const AUTHORIZATION_HEADER = 'authorization';
 
 /** What renews the bearer token: the legacy backend's refresh call, handed in by whoever builds the chain. */
@@ -35,10 +41,10 @@ export class AuthenticationInterceptor implements Interceptor {
     private readonly authService: JwtRefresher | null,
   ) {}
 
-  async onRequest(options: RequestOptions): Promise<RequestOptions> {
+  async onRequest(options: RequestOptions, signal?: AbortSignal): Promise<RequestOptions> {
     if (isThirdParty(options)) return options;
     try {
-      const token = await this.channel.invokeMethod('getJwtToken');
+      const token = await this.channel.invokeMethod('getJwtToken', null, { signal });
       if (token !== null && typeof token !== 'string')
         throw new TypeError('"getJwtToken" did not answer a text');
       registerSecret(token);
@@ -47,22 +53,26 @@ export class AuthenticationInterceptor implements Interceptor {
     } catch (error) {
       // A repeated request still holds the old token: it goes without one rather than with a stale one.
       setHeader(options.headers, AUTHORIZATION_HEADER, null);
-      CrashReporting.recordError(error, { fatal: false });
+      // The request's time-out ended the question: the request itself fails with it.
+      if (!signal?.aborted) CrashReporting.recordError(error, { fatal: false });
     }
     return options;
   }
 
   async onError(error: HttpError): Promise<HttpError | HttpResponse> {
     const failed = error.requestOptions;
-    if (failed.path.endsWith('jwt')) return error; // the refresh call itself
+    if (failed.extra[JWT_REFRESH_REQUEST] === true) return error;
     if (!error.response || error.response.statusCode !== 401) return error;
     if (failed.extra[TERMINAL] === true) return error;
     if (isThirdParty(failed)) return error; // another service's 401 says nothing of our token
     if (!this.authService) return error;
 
+    // Each host question of the renewal is bounded like the request: a host that never answers
+    // ends the renewal as a failed step, and the caller gets the 401.
+    const bound = { timeoutMs: failed.receiveTimeoutMs };
     try {
-      const userId = await this.channel.invokeMethod('getUserId');
-      const refreshToken = await this.channel.invokeMethod('getJwtRefreshToken');
+      const userId = await this.channel.invokeMethod('getUserId', null, bound);
+      const refreshToken = await this.channel.invokeMethod('getJwtRefreshToken', null, bound);
       if (typeof refreshToken !== 'string') throw new TypeError('"getJwtRefreshToken" did not answer a text');
       registerSecret(refreshToken);
       if (refreshToken === '') return error;
@@ -71,7 +81,7 @@ export class AuthenticationInterceptor implements Interceptor {
         userId: typeof userId === 'number' && Number.isInteger(userId) ? userId : null,
       });
       registerSecret(token);
-      await this.channel.invokeMethod('setJwtToken', token);
+      await this.channel.invokeMethod('setJwtToken', token, bound);
     } catch (failure) {
       CrashReporting.recordError(failure, { fatal: false });
       return error;

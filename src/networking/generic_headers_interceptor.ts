@@ -28,7 +28,7 @@ export class GenericHeadersInterceptor implements Interceptor {
   private readonly values = new Map<string, string | null>();
   private readonly channel = new HostChannel(Channels.service);
 
-  onRequest(options: RequestOptions): RequestOptions | Promise<RequestOptions> {
+  onRequest(options: RequestOptions, signal?: AbortSignal): RequestOptions | Promise<RequestOptions> {
     if (this.userAgent !== null && this.values.size === HOST_HEADERS.length) {
       let complete = true;
       for (const value of this.values.values()) if (value === null) complete = false;
@@ -39,13 +39,13 @@ export class GenericHeadersInterceptor implements Interceptor {
         return options;
       }
     }
-    return this.askAndSet(options);
+    return this.askAndSet(options, signal);
   }
 
-  private async askAndSet(options: RequestOptions): Promise<RequestOptions> {
+  private async askAndSet(options: RequestOptions, signal?: AbortSignal): Promise<RequestOptions> {
     try {
       if (this.userAgent === null) {
-        const answer = await this.channel.invokeMethod('getUserAgent');
+        const answer = await this.channel.invokeMethod('getUserAgent', null, { signal });
         if (typeof answer !== 'string') throw new TypeError('"getUserAgent" did not answer a text');
         this.userAgent = `${answer} ${UI_TOOLKIT_NAME}`;
       }
@@ -53,12 +53,14 @@ export class GenericHeadersInterceptor implements Interceptor {
       for (const { header, method } of HOST_HEADERS) {
         let value = this.values.get(header) ?? null;
         if (value === null) {
-          value = textOrNull(method, await this.channel.invokeMethod(method));
+          value = textOrNull(method, await this.channel.invokeMethod(method, null, { signal }));
           this.values.set(header, value);
         }
         setHeader(options.headers, header, value);
       }
     } catch (error) {
+      // The request's time-out ended the question: the request itself fails with it.
+      if (signal?.aborted) return options;
       // Never fails the request: it goes on with the headers set so far.
       log(error instanceof Error ? error.message : String(error));
       CrashReporting.recordError(error, { fatal: false });

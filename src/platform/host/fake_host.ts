@@ -1,5 +1,11 @@
 import type { HostCallHandler, HostTransport, PlatformEvent } from './host_transport';
-import { HostError, MissingHandlerError, toHostValue, type HostValue } from './host_value';
+import {
+  HostCallTimeoutError,
+  HostError,
+  MissingHandlerError,
+  toHostValue,
+  type HostValue,
+} from './host_value';
 
 export type CallDirection = 'toHost' | 'toModule';
 
@@ -10,9 +16,15 @@ export interface RecordedCall {
   direction: CallDirection;
 }
 
-/** What the fake host answers to one method: a value, a function of the arguments, or an error. */
+/**
+ * What the fake host answers to one method: a value, a function of the arguments, an error, or
+ * nothing ever (a host that drops the call).
+ */
 export type Answer =
-  { value: HostValue } | { error: HostError } | { fn: (args: HostValue, channel: string) => unknown };
+  | { value: HostValue }
+  | { error: HostError }
+  | { fn: (args: HostValue, channel: string) => unknown }
+  | { never: true };
 
 interface Script {
   answer: Answer;
@@ -30,6 +42,12 @@ export class FakeHost implements HostTransport {
   private readonly scripts = new Map<string, Script[]>();
   private readonly handlers = new Map<string, HostCallHandler>();
   private readonly listeners = new Set<(event: PlatformEvent) => void>();
+  private unanswered = 0;
+
+  /** Calls of the module that are still waiting for an answer. */
+  get pendingCalls(): number {
+    return this.unanswered;
+  }
 
   /** Scripts an answer. Later scripts for the same method are used after earlier ones run out. */
   answer(
@@ -42,7 +60,7 @@ export class FakeHost implements HostTransport {
       answer !== null &&
       typeof answer === 'object' &&
       !Array.isArray(answer) &&
-      ('value' in answer || 'error' in answer || 'fn' in answer) &&
+      ('value' in answer || 'error' in answer || 'fn' in answer || 'never' in answer) &&
       Object.keys(answer).length === 1
         ? (answer as Answer)
         : { value: answer as HostValue };
@@ -76,7 +94,7 @@ export class FakeHost implements HostTransport {
     return this.handlers.has(channel);
   }
 
-  async invoke(channel: string, method: string, args: HostValue): Promise<HostValue> {
+  async invoke(channel: string, method: string, args: HostValue, signal?: AbortSignal): Promise<HostValue> {
     this.calls.push({ channel, method, args, direction: 'toHost' });
     const list = this.scripts.get(method) ?? [];
     const script = list.find((s) => s.times > 0 && (!s.channel || s.channel === channel));
@@ -86,8 +104,22 @@ export class FakeHost implements HostTransport {
     script.times -= 1;
     const answer = script.answer;
     if ('error' in answer) throw answer.error;
+    if ('never' in answer) return this.waitForever(channel, method, signal);
     if ('fn' in answer) return toHostValue(await answer.fn(args, channel));
     return answer.value;
+  }
+
+  /** A dropped call: pending until the module stops waiting. */
+  private waitForever(channel: string, method: string, signal?: AbortSignal): Promise<never> {
+    this.unanswered += 1;
+    return new Promise<never>((_, reject) => {
+      const stop = () => {
+        this.unanswered -= 1;
+        reject(new HostCallTimeoutError(channel, method));
+      };
+      if (signal?.aborted) stop();
+      else signal?.addEventListener('abort', stop, { once: true });
+    });
   }
 
   setHandler(channel: string, handler: HostCallHandler | null): void {

@@ -1,5 +1,11 @@
 import type { HostCallHandler, HostTransport, PlatformEvent } from './host_transport';
-import { HostError, MissingHandlerError, isHostValue, type HostValue } from './host_value';
+import {
+  HostCallTimeoutError,
+  HostError,
+  MissingHandlerError,
+  isHostValue,
+  type HostValue,
+} from './host_value';
 import { log } from '../../utils/log';
 
 /**
@@ -28,6 +34,9 @@ export interface MessageTarget {
 
 type Pending = { resolve: (v: HostValue) => void; reject: (e: unknown) => void };
 
+/** A call's id, answered exactly as the call had it. */
+type CallId = string | number;
+
 export class WebHostTransport implements HostTransport {
   private nextId = 1;
   private readonly pending = new Map<string, Pending>();
@@ -46,13 +55,34 @@ export class WebHostTransport implements HostTransport {
     this.self.removeEventListener('message', this.onMessage);
   }
 
-  invoke(channel: string, method: string, args: HostValue): Promise<HostValue> {
+  invoke(channel: string, method: string, args: HostValue, signal?: AbortSignal): Promise<HostValue> {
     if (!this.host) return Promise.reject(new MissingHandlerError(channel, method));
+    if (signal?.aborted) return Promise.reject(new HostCallTimeoutError(channel, method));
     const id = `m${this.nextId++}`;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      const forget = () => {
+        if (!this.pending.delete(id)) return;
+        reject(new HostCallTimeoutError(channel, method));
+      };
+      signal?.addEventListener('abort', forget, { once: true });
+      const done = () => signal?.removeEventListener('abort', forget);
+      this.pending.set(id, {
+        resolve: (value) => {
+          done();
+          resolve(value);
+        },
+        reject: (error) => {
+          done();
+          reject(error);
+        },
+      });
       this.post({ type: 'call', id, channel, method, args });
     });
+  }
+
+  /** Calls to the host still waiting for their reply. */
+  get pendingCalls(): number {
+    return this.pending.size;
   }
 
   setHandler(channel: string, handler: HostCallHandler | null): void {
@@ -73,7 +103,7 @@ export class WebHostTransport implements HostTransport {
     this.host?.postMessage({ plotwise: 1, ...message }, this.hostOrigin);
   }
 
-  private replyError(id: string, error: HostError): void {
+  private replyError(id: CallId, error: HostError): void {
     this.post({
       type: 'reply',
       id,
@@ -96,10 +126,11 @@ export class WebHostTransport implements HostTransport {
   };
 
   private dispatch(data: Record<string, unknown>): void {
-    const id = typeof data.id === 'string' || typeof data.id === 'number' ? String(data.id) : null;
+    const id: CallId | null = typeof data.id === 'string' || typeof data.id === 'number' ? data.id : null;
     switch (data.type) {
       case 'reply': {
-        if (id === null) return;
+        // The module's own calls have text ids.
+        if (typeof id !== 'string') return;
         const pending = this.pending.get(id);
         if (!pending) return;
         this.pending.delete(id);
