@@ -1,6 +1,6 @@
 import type { EnvMode } from '../constants/env_setting';
 import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
-import { Channels, HostChannel } from '../platform/host/host_channel';
+import { HostApi } from '../platform/host/host_api';
 import { registerSecret } from '../utils/redact';
 import type { FirebaseRemoteConfigServices } from './firebase/firebase_remote_config_services';
 import { isThirdParty, setHeader, type Interceptor, type RequestOptions } from './interceptor_chain';
@@ -13,7 +13,6 @@ export const API_KEY_HEADER = 'X-API-Key';
  */
 export class ApiKeyHeaderInterceptor implements Interceptor {
   private apiKey: string | null = null;
-  private readonly channel = new HostChannel(Channels.service);
 
   constructor(
     private readonly services: FirebaseRemoteConfigServices | null,
@@ -35,10 +34,7 @@ export class ApiKeyHeaderInterceptor implements Interceptor {
         const fromTable = this.services?.plotwise?.apiKeys?.getValueForEnv(this.environment) ?? null;
         if (fromTable !== null) this.apiKey = fromTable;
         else {
-          const answer = await this.channel.invokeMethod('getApiKey', null, { signal });
-          if (answer !== null && typeof answer !== 'string')
-            throw new TypeError('"getApiKey" did not answer a text');
-          this.apiKey = answer;
+          this.apiKey = await HostApi.getApiKey({ signal });
         }
         registerSecret(this.apiKey);
       }

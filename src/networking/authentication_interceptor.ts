@@ -1,5 +1,5 @@
 import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
-import { Channels, HostChannel } from '../platform/host/host_channel';
+import { HostApi, InvalidHostAnswerError } from '../platform/host/host_api';
 import { registerSecret } from '../utils/redact';
 import type { HttpClient } from './http_client';
 import {
@@ -34,8 +34,6 @@ export interface JwtRefresher {
  * is kept here. Failures of these steps go to crash reporting; the caller then sees the first 401.
  */
 export class AuthenticationInterceptor implements Interceptor {
-  private readonly channel = new HostChannel(Channels.service);
-
   constructor(
     private readonly client: HttpClient,
     private readonly authService: JwtRefresher | null,
@@ -44,9 +42,7 @@ export class AuthenticationInterceptor implements Interceptor {
   async onRequest(options: RequestOptions, signal?: AbortSignal): Promise<RequestOptions> {
     if (isThirdParty(options)) return options;
     try {
-      const token = await this.channel.invokeMethod('getJwtToken', null, { signal });
-      if (token !== null && typeof token !== 'string')
-        throw new TypeError('"getJwtToken" did not answer a text');
+      const token = await HostApi.getJwtToken({ signal });
       registerSecret(token);
       // A host without a token answers none: the header then reads "Bearer null".
       setHeader(options.headers, AUTHORIZATION_HEADER, `Bearer ${token === null ? 'null' : token}`);
@@ -71,17 +67,21 @@ export class AuthenticationInterceptor implements Interceptor {
     // ends the renewal as a failed step, and the caller gets the 401.
     const bound = { timeoutMs: failed.receiveTimeoutMs };
     try {
-      const userId = await this.channel.invokeMethod('getUserId', null, bound);
-      const refreshToken = await this.channel.invokeMethod('getJwtRefreshToken', null, bound);
-      if (typeof refreshToken !== 'string') throw new TypeError('"getJwtRefreshToken" did not answer a text');
+      // The renewal goes on without a user id when the host's answer is not one.
+      const userId = await HostApi.getUserId(bound).catch((failure: unknown) => {
+        if (failure instanceof InvalidHostAnswerError) return null;
+        throw failure;
+      });
+      const refreshToken = await HostApi.getJwtRefreshToken(bound);
+      if (refreshToken === null) throw new TypeError('"getJwtRefreshToken" did not answer a text');
       registerSecret(refreshToken);
       if (refreshToken === '') return error;
       const token = await this.authService.refreshJwtToken({
         jwtRefreshToken: refreshToken,
-        userId: typeof userId === 'number' && Number.isInteger(userId) ? userId : null,
+        userId,
       });
       registerSecret(token);
-      await this.channel.invokeMethod('setJwtToken', token, bound);
+      await HostApi.setJwtToken(token, bound);
     } catch (failure) {
       CrashReporting.recordError(failure, { fatal: false });
       return error;

@@ -1,3 +1,5 @@
+import { ListenerSet } from '../../utils/listener_set';
+import { HostCallHandlers } from './host_call_handlers';
 import type { HostCallHandler, HostTransport, PlatformEvent } from './host_transport';
 import {
   HostCallTimeoutError,
@@ -40,8 +42,8 @@ export class FakeHost implements HostTransport {
   readonly calls: RecordedCall[] = [];
   readonly pops: boolean[] = [];
   private readonly scripts = new Map<string, Script[]>();
-  private readonly handlers = new Map<string, HostCallHandler>();
-  private readonly listeners = new Set<(event: PlatformEvent) => void>();
+  private readonly handlers = new HostCallHandlers();
+  private readonly events = new ListenerSet<PlatformEvent>();
   private unanswered = 0;
 
   /** Calls of the module that are still waiting for an answer. */
@@ -123,16 +125,13 @@ export class FakeHost implements HostTransport {
   }
 
   setHandler(channel: string, handler: HostCallHandler | null): void {
-    if (handler) this.handlers.set(channel, handler);
-    else this.handlers.delete(channel);
+    this.handlers.set(channel, handler);
   }
 
   /** The host calls the module. Rejects with the module's error reply. */
   async send(channel: string, method: string, args: HostValue = null): Promise<HostValue> {
     this.calls.push({ channel, method, args, direction: 'toModule' });
-    const handler = this.handlers.get(channel);
-    if (!handler) throw new MissingHandlerError(channel, method);
-    return handler(method, args);
+    return this.handlers.dispatch(channel, method, args);
   }
 
   async popSystemNavigator(animated: boolean): Promise<void> {
@@ -140,12 +139,11 @@ export class FakeHost implements HostTransport {
   }
 
   onPlatformEvent(listener: (event: PlatformEvent) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.events.add(listener);
   }
 
   /** The system back gesture. */
   back(): void {
-    for (const l of [...this.listeners]) l({ type: 'back' });
+    this.events.emit({ type: 'back' });
   }
 }

@@ -1,4 +1,4 @@
-import { Channels, HostChannel } from './host_channel';
+import { Channels, HostChannel, type InvokeOptions } from './host_channel';
 import { HostError, type HostValue } from './host_value';
 
 /**
@@ -49,12 +49,18 @@ async function ask<T>(
   method: string,
   check: (method: string, answer: HostValue) => T,
   args: unknown = null,
+  options?: InvokeOptions,
 ): Promise<T> {
-  return check(method, await channel.invokeMethod(method, args));
+  return check(method, await channel.invokeMethod(method, args, options));
 }
 
-async function tell(channel: HostChannel, method: string, args: unknown = null): Promise<void> {
-  await channel.invokeMethod(method, args);
+async function tell(
+  channel: HostChannel,
+  method: string,
+  args: unknown = null,
+  options?: InvokeOptions,
+): Promise<void> {
+  await channel.invokeMethod(method, args, options);
 }
 
 /** The header values the host is asked for, each a text or null. */
@@ -73,15 +79,19 @@ export const HostApi = {
   // Questions on /service.
   getSystemLanguage: () => ask(service, 'getSystemLanguage', textOrNull),
   getEnv: () => ask(service, 'getEnv', textOrNull),
-  getUserId: () => ask(service, 'getUserId', integerOrNull),
+  getUserId: (options?: InvokeOptions) => ask(service, 'getUserId', integerOrNull, null, options),
   getUserParameters: () => ask(service, 'getUserParameters', mapOrNull),
-  getApiKey: () => ask(service, 'getApiKey', textOrNull),
-  getJwtToken: () => ask(service, 'getJwtToken', textOrNull),
-  getJwtRefreshToken: () => ask(service, 'getJwtRefreshToken', textOrNull),
-  getHeaderValue: (method: HeaderValueMethod) => ask(service, method, textOrNull),
+  getApiKey: (options?: InvokeOptions) => ask(service, 'getApiKey', textOrNull, null, options),
+  getJwtToken: (options?: InvokeOptions) => ask(service, 'getJwtToken', textOrNull, null, options),
+  getJwtRefreshToken: (options?: InvokeOptions) =>
+    ask(service, 'getJwtRefreshToken', textOrNull, null, options),
+  /** The header values, and "getSystemLanguage" as the "locale" header. */
+  getHeaderValue: (method: HeaderValueMethod | 'getSystemLanguage', options?: InvokeOptions) =>
+    ask(service, method, textOrNull, null, options),
 
   // Messages on /service.
-  setJwtToken: (token: string | null) => tell(service, 'setJwtToken', token),
+  setJwtToken: (token: string | null, options?: InvokeOptions) =>
+    tell(service, 'setJwtToken', token, options),
   invalidateCache: (args: { cacheKeyName: string; timestamp: number }) =>
     tell(service, 'invalidateCache', args),
   systemNavigatorDidPop: () => tell(service, 'systemNavigatorDidPop'),

@@ -1,3 +1,5 @@
+import { ListenerSet } from '../../utils/listener_set';
+import { HostCallHandlers } from './host_call_handlers';
 import type { HostCallHandler, HostTransport, PlatformEvent } from './host_transport';
 import {
   HostCallTimeoutError,
@@ -40,8 +42,8 @@ type CallId = string | number;
 export class WebHostTransport implements HostTransport {
   private nextId = 1;
   private readonly pending = new Map<string, Pending>();
-  private readonly handlers = new Map<string, HostCallHandler>();
-  private readonly listeners = new Set<(event: PlatformEvent) => void>();
+  private readonly handlers = new HostCallHandlers();
+  private readonly events = new ListenerSet<PlatformEvent>();
 
   constructor(
     private readonly self: MessageWindow,
@@ -86,8 +88,7 @@ export class WebHostTransport implements HostTransport {
   }
 
   setHandler(channel: string, handler: HostCallHandler | null): void {
-    if (handler) this.handlers.set(channel, handler);
-    else this.handlers.delete(channel);
+    this.handlers.set(channel, handler);
   }
 
   async popSystemNavigator(animated: boolean): Promise<void> {
@@ -95,8 +96,7 @@ export class WebHostTransport implements HostTransport {
   }
 
   onPlatformEvent(listener: (event: PlatformEvent) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.events.add(listener);
   }
 
   private post(message: Record<string, unknown>): void {
@@ -163,20 +163,14 @@ export class WebHostTransport implements HostTransport {
           );
           return;
         }
-        const handler = this.handlers.get(channel);
-        if (!handler) {
-          this.replyError(id, new MissingHandlerError(channel, method));
-          return;
-        }
-        handler(method, args).then(
+        this.handlers.dispatch(channel, method, args).then(
           (value) => this.post({ type: 'reply', id, ok: true, value }),
-          (error: unknown) =>
-            this.replyError(id, error instanceof HostError ? error : new HostError('error', String(error))),
+          (error: HostError) => this.replyError(id, error),
         );
         return;
       }
       case 'event': {
-        if (data.event === 'back') for (const l of [...this.listeners]) l({ type: 'back' });
+        if (data.event === 'back') this.events.emit({ type: 'back' });
         return;
       }
       default:
