@@ -60,7 +60,6 @@ export function AgeGenderWizardScreen() {
   // A mark tap moves faster than a step left forward.
   const nextDuration = useRef(STEP_MS);
   const [move, setMove] = useState({ position: bloc.currentPosition, durationMs: STEP_MS });
-  const closed = useRef(false);
 
   useEffect(() => {
     track('age_gender_prompt_shown');
@@ -68,12 +67,7 @@ export function AgeGenderWizardScreen() {
       setMove({ position: p, durationMs: nextDuration.current });
       nextDuration.current = STEP_MS;
     });
-    const close = bloc.shouldCloseStream.subscribe(() => {
-      // A second press of the last step's button while its save runs must not report twice.
-      if (closed.current) return;
-      closed.current = true;
-      leaveWizard(bloc.isFromLogin);
-    });
+    const close = bloc.shouldCloseStream.subscribe(() => leaveWizard(bloc.isFromLogin));
     return () => {
       positions.unsubscribe();
       close.unsubscribe();

@@ -97,6 +97,20 @@ describe('moving through the wizard', () => {
 });
 
 describe('saving', () => {
+  test('a second press of the last button while its save runs closes the wizard only once', async () => {
+    const { steps, closes } = wizard(1);
+    let release!: (ok: boolean) => void;
+    steps[0].answer = () => new Promise((resolve) => (release = resolve));
+    const first = steps[0].next();
+    const firstRelease = release;
+    const second = steps[0].next();
+    firstRelease(true);
+    release(true);
+    await Promise.all([first, second]);
+    expect(steps[0].saves).toBe(2);
+    expect(closes()).toBe(1);
+  });
+
   test("an earlier step's save runs in the background and its failure is silent", async () => {
     const { bloc, steps } = wizard(3);
     steps[0].answer = () => new Promise(() => undefined);

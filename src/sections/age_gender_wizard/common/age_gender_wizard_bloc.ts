@@ -8,6 +8,7 @@ import type { AgeGenderItemBloc } from './age_gender_item_bloc';
 export class AgeGenderWizardBloc extends BaseBloc {
   readonly currentPositionStream = this.behavior(0);
   readonly shouldCloseStream = this.publish<void>();
+  private closing = false;
 
   constructor(
     readonly isFromLogin: boolean,
@@ -23,10 +24,17 @@ export class AgeGenderWizardBloc extends BaseBloc {
     return this.currentPositionStream.value;
   }
 
-  /** A step's position shows it; one past the last closes the wizard; anything else is ignored. */
+  /**
+   * A step's position shows it; one past the last closes the wizard, once (a second press of the
+   * last step's button while its save runs leaves it a second time); anything else is ignored.
+   */
   setCurrentPosition(position: number): void {
-    if (position >= 0 && position < this.steps.length) this.emit(this.currentPositionStream, position);
-    else if (position === this.steps.length) this.emit(this.shouldCloseStream, undefined);
+    if (position >= 0 && position < this.steps.length) {
+      this.emit(this.currentPositionStream, position);
+    } else if (position === this.steps.length && !this.closing) {
+      this.closing = true;
+      this.emit(this.shouldCloseStream, undefined);
+    }
   }
 
   /** Moves back one step; false on the first step. */
