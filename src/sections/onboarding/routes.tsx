@@ -1,6 +1,7 @@
 import React from 'react';
 import { PlaceholderPage } from '../../components/frames/placeholder_page';
 import { defineRoute, userIdParam } from '../../navigation/route_entry';
+import { WelcomeScreen } from './welcome/welcome_screen';
 
 export const welcomeRoute = defineRoute({
   path: '/welcome',
@@ -10,7 +11,7 @@ export const welcomeRoute = defineRoute({
   waitsForUserId: false,
   about: 'the welcome screen with the sign-in sheet (social accounts or e-mail and password)',
   parse: () => [],
-  build: () => <PlaceholderPage route="/welcome" />,
+  build: () => WelcomeScreen.build(),
 });
 
 export const ageGatingRoute = defineRoute({
