@@ -9,6 +9,8 @@ import {
   manageDislikedShowsRoute,
 } from '../sections/lists/routes';
 import { memeComposerRoute } from '../sections/meme_composer/routes';
+import { buildEmailScreen } from '../sections/onboarding/email/email_page';
+import { buildPasswordScreen } from '../sections/onboarding/password/password_page';
 import { ageGatingRoute, netflixImporterRoute, welcomeRoute } from '../sections/onboarding/routes';
 import { testScreenRoute } from '../sections/test/routes';
 import { loadingRoute, unknownRoute } from './shell_routes';
@@ -34,4 +36,7 @@ export const ScreenProvider = {
   buildNetflixImporter: netflixImporterRoute.build,
   buildAgeGating: ageGatingRoute.build,
   buildTestScreen: testScreenRoute.build,
+  // Pushed by the sign-in sheet and the e-mail page.
+  buildEmailScreen,
+  buildPasswordScreen,
 } as const;

@@ -1,8 +1,8 @@
 import React from 'react';
-import { PlaceholderPage } from '../../components/frames/placeholder_page';
 import { defineRoute, userIdParam } from '../../navigation/route_entry';
 import { AgeGatingScreenProvider } from './age_gating/age_gating_screen_provider';
 import { NetflixScreenProvider } from './netflix/netflix_screen_provider';
+import { WelcomeScreen } from './welcome/welcome_screen';
 
 export const welcomeRoute = defineRoute({
   path: '/welcome',
@@ -12,7 +12,7 @@ export const welcomeRoute = defineRoute({
   waitsForUserId: false,
   about: 'the welcome screen with the sign-in sheet (social accounts or e-mail and password)',
   parse: () => [],
-  build: () => <PlaceholderPage route="/welcome" />,
+  build: () => WelcomeScreen.build(),
 });
 
 export const ageGatingRoute = defineRoute({

@@ -23,7 +23,7 @@ export class MarketingOptInBloc extends BaseBloc {
     return this.optIn;
   }
 
-  set marketingOptIn(value: boolean) {
+  setMarketingOptIn(value: boolean): void {
     this.emit(this.optIn, value);
   }
 

@@ -57,7 +57,7 @@ describe('the login lookup', () => {
     async (_name, login, arrange, result, finalState) => {
       arrange();
       const { bloc, states } = makeBloc();
-      bloc.email = login;
+      bloc.setEmail(login);
       expect(await bloc.checkIfUserExists()).toEqual(result);
       expect(states).toEqual([AppScreenState.initial, AppScreenState.loading, finalState]);
     },
@@ -66,7 +66,7 @@ describe('the login lookup', () => {
 
   test('no connection is a failed lookup, not a missing account', async () => {
     const { bloc } = makeBloc('http://127.0.0.1:1');
-    bloc.email = 'jane@example.com';
+    bloc.setEmail('jane@example.com');
     expect(await bloc.checkIfUserExists()).toEqual({ kind: 'lookupFailed' });
     expect(bloc.stateStream.value).toBe(AppScreenState.initial);
   });
@@ -80,18 +80,18 @@ describe('the login lookup', () => {
 
   test('the text goes out as typed, spaces and all', async () => {
     const { bloc } = makeBloc();
-    bloc.email = ' jane@example.com ';
+    bloc.setEmail(' jane@example.com ');
     await bloc.checkIfUserExists();
     expect(seen()).toEqual([`GET /api${AUTH_PATH}?login=+jane%40example.com+`]);
   });
 
   test('the inline error stays until the next lookup; resetState publishes initial', async () => {
     const { bloc, states } = makeBloc();
-    bloc.email = 'nobody';
+    bloc.setEmail('nobody');
     await bloc.checkIfUserExists();
-    bloc.email = 'nobody2';
+    bloc.setEmail('nobody2');
     expect(bloc.stateStream.value).toBe(AppScreenState.notLoaded);
-    bloc.email = 'janedoe';
+    bloc.setEmail('janedoe');
     expect(await bloc.checkIfUserExists()).toEqual({ kind: 'userFound' });
     bloc.resetState();
     expect(states.slice(-2)).toEqual([AppScreenState.initial, AppScreenState.initial]);

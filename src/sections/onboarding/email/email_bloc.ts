@@ -20,8 +20,7 @@ export class EmailBloc extends BaseBloc {
   private readonly state: BehaviorSubject<AppScreenState> = this.behavior<AppScreenState>(
     AppScreenState.initial,
   );
-  /** As typed, not trimmed. */
-  email = '';
+  private text = '';
 
   constructor(private readonly userAuthService: LoginLookup) {
     super();
@@ -31,12 +30,21 @@ export class EmailBloc extends BaseBloc {
     return this.state;
   }
 
+  /** The text typed so far, as typed (not trimmed). */
+  get email(): string {
+    return this.text;
+  }
+
+  setEmail(text: string): void {
+    this.text = text;
+  }
+
   /** None when there is nothing to do: an empty field, or an unknown user name. */
   async checkIfUserExists(): Promise<EmailState | null> {
-    if (this.email === '') return null;
+    if (this.text === '') return null;
     this.emit(this.state, AppScreenState.loading);
     try {
-      const exists = await this.userAuthService.checkIfUserExists(this.email);
+      const exists = await this.userAuthService.checkIfUserExists(this.text);
       this.emit(this.state, AppScreenState.initial);
       return exists ? UserFound : EmailNotFound;
     } catch (error) {

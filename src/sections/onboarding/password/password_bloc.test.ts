@@ -35,7 +35,7 @@ describe('sign-up password length (UTF-16 code units, 3 to 20)', () => {
     ['19 letters and an emoji (21 units)', `${'a'.repeat(19)}😀`, false],
   ])('%s', async (_name, password, accepted) => {
     const { bloc, states } = makeBloc('fresh@example.com', PasswordMode.signUp);
-    bloc.password = password;
+    bloc.setPassword(password);
     const result = await bloc.submitPassword();
     if (accepted) {
       expect(summary(result)).toBe('signUpSuccess 2001 email');
@@ -108,7 +108,7 @@ describe('submit', () => {
   ])('%s', async (_name, login, mode, password, arrange, result, finalState) => {
     arrange();
     const { bloc, states } = makeBloc(login, mode);
-    bloc.password = password;
+    bloc.setPassword(password);
     expect(summary(await bloc.submitPassword())).toBe(result);
     expect(states).toEqual([AppScreenState.initial, AppScreenState.loading, finalState]);
   });
@@ -117,7 +117,7 @@ describe('submit', () => {
     const lines: string[] = [];
     const stop = onLog((line) => lines.push(line));
     const { bloc } = makeBloc('jane@example.com', PasswordMode.signIn);
-    bloc.password = 'wrong-horse-7';
+    bloc.setPassword('wrong-horse-7');
     await bloc.submitPassword();
     server().control.faults.add({ path: AUTH_PATH, method: 'POST', status: 500 });
     await bloc.submitPassword();

@@ -24,8 +24,8 @@ export class PasswordBloc extends BaseBloc {
   private readonly state: BehaviorSubject<AppScreenState> = this.behavior<AppScreenState>(
     AppScreenState.initial,
   );
-  /** Set by the page on every change; it leaves the page only in the sign-in request. */
-  password = '';
+  // Set by the page on every change; it leaves the page only in the sign-in request.
+  private password = '';
 
   constructor(
     readonly email: string,
@@ -39,6 +39,10 @@ export class PasswordBloc extends BaseBloc {
 
   get stateStream(): BehaviorSubject<AppScreenState> {
     return this.state;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
   }
 
   /** None when the password was refused. */
