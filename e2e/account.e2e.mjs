@@ -101,7 +101,15 @@ describe('the Apple link waiting page', () => {
     await frame.getByTestId('default-circular-progress-indicator').waitFor(VISIBLE);
     const sent = () =>
       page.evaluate(() => window.harness.calls.filter((c) => c.direction === 'toHost').length);
-    const before = await sent();
+    // The start's own background work (the cache check) may still be asking the host: wait until
+    // it is quiet, so that only the page is watched.
+    let before = await sent();
+    for (let quiet = 0; quiet < 5;) {
+      await page.waitForTimeout(100);
+      const now = await sent();
+      quiet = now === before ? quiet + 1 : 0;
+      before = now;
+    }
     await page.waitForTimeout(1000);
     assert.equal(await sent(), before, 'the page sends nothing while it waits');
     assert.equal(await frame.getByTestId('link-apple-account-screen').count(), 1);
