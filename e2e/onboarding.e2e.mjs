@@ -311,6 +311,7 @@ describe('the welcome flow', () => {
       !consoleLines(page).some((l) => l.includes('correct-horse') || l.includes('not-her-password')),
       'the password appears in no trace line',
     );
+    assert.ok(!consoleLines(page).some((l) => l.includes('jwt-1001-a')), 'nor the tokens');
     const lines = consoleLines(page).join('\n');
     assert.ok(lines.includes('/welcome/email') && lines.includes('/welcome/password'), 'pages named');
     const sent = await events(page);
