@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import {
+  answer,
   callsTo,
   consoleLines,
   hostBack,
@@ -121,19 +122,14 @@ describe('the welcome flow', () => {
       assert.equal((await callsTo(page, 'googleAuth')).length, 1);
       // Until the host has answered, the opt-in waits: it must carry the new account's token.
       assert.ok(!(await seenRequests(page)).some((r) => r.includes('/user/1001/parameters')));
+      const optIn = page.waitForResponse((r) => r.url().includes('/legacy/v2/user/1001/parameters'));
+      // The host stores the new account's token before it answers.
+      await answer(page, 'getJwtToken', 'jwt-1001-a');
       await releaseHeld(page, 'userSignedIn', true);
-      await page.waitForFunction(
-        async () =>
-          (await (await fetch('/api/__requests')).json()).some((r) =>
-            r.url.includes('/legacy/v2/user/1001/parameters'),
-          ),
-        null,
-        { timeout: 10_000 },
-      );
-      assert.ok(
-        !consoleLines(page).some((l) => /status 40\d\] POST .*parameters/.test(l)),
-        'the opt-in was accepted by the legacy backend',
-      );
+      const response = await optIn;
+      assert.equal(response.status(), 200);
+      assert.equal(await response.request().headerValue('authorization'), 'Bearer jwt-1001-a');
+      assert.match(response.request().postData() ?? '', /marketing_opt_in=opted-in/);
       // The sheet stays, without its spinner, until the host closes the module.
       await frame.getByTestId('sign-in-spinner-dialog').waitFor(GONE);
       await frame.getByTestId('auth-overlay').waitFor(VISIBLE);
