@@ -12,6 +12,7 @@ import {
   openHost,
   releaseHeld,
   sendToModule,
+  waitForCacheCheck,
   waitForCall,
   sharedBrowser,
 } from './helpers.mjs';
@@ -78,6 +79,7 @@ describe('app shell', () => {
       const page = await freshPage(t);
       const frame = await openHost(page, { route: '/lists?userId=1', platform: 'android' });
       await frame.getByTestId('placeholder-page').waitFor(VISIBLE);
+      await waitForCacheCheck(page);
       const before = (await calls(page)).length;
       await hostBack(page);
       await page.waitForFunction(() => window.harness.closed);
