@@ -14,10 +14,11 @@ test(
     const page = await session.browser.newPage();
     t.after(() => page.close());
     const frame = await openHost(page, {
-      route: '/lists?userId=42',
+      // A page that sends no request of its own.
+      route: '/lists?userId=abc',
       answers: { getJwtToken: 'expired-token', getJwtRefreshToken: 'dev-jwt-refresh-token', getUserId: 42 },
     });
-    await frame.getByTestId('placeholder-page').waitFor({ state: 'visible', timeout: 15_000 });
+    await frame.getByText('No user id provided').waitFor({ state: 'visible', timeout: 15_000 });
     // The cache check at start asks for a token for its own call: only the calls after it are this request's.
     await waitForCacheCheck(page);
     const before = (await callsTo(page, 'getJwtToken')).length;
