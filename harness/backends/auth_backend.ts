@@ -167,6 +167,20 @@ export const authBackend: BackendModule = {
   reset: () => FakeAccounts.reset(),
   register(app: FastifyInstance) {
     registerSocialAuthRoutes(app);
+
+    // For browser tests and the dev host: the accounts as they stand (no passwords or tokens), and
+    // the recovery mails sent.
+    app.get('/__state', async () => ({
+      accounts: FakeAccounts.all.map((a) => ({
+        id: a.id,
+        email: a.email,
+        username: a.username,
+        hasPassword: a.password !== null,
+        providers: a.providers,
+        socialProviders: Object.keys(a.socialTokens),
+      })),
+      recoveryMails: FakeAccounts.recoveryMails,
+    }));
     app.post('/', async (request, reply) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
       const login = text(body.username);

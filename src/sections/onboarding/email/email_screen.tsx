@@ -1,17 +1,19 @@
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider } from '../../../blocs/bloc_provider';
-import { useAnalyticsBloc } from '../../../blocs/hooks';
+import { useAnalyticsBloc, useAppBloc } from '../../../blocs/hooks';
 import { useValueStream } from '../../../blocs/value_stream_builder';
 import { ClearInputButton } from '../../../components/buttons/clear_input_button';
 import { PrimaryButton } from '../../../components/buttons/primary_button';
 import { showAppDialog } from '../../../components/dialogs/app_dialog';
+import { AppFrame } from '../../../components/frames/app_frame';
 import { useViewContext } from '../../../components/dialogs/overlay_store';
 import { TextEditingController } from '../../../components/search/text_editing_controller';
 import { showNetworkError } from '../../../components/sheets/network_error_view';
 import { AppScreenState } from '../../../constants/app_screen_state';
 import { AuthProviderExtension } from '../../../enums/auth/auth_provider';
 import { usePage } from '../../../navigation/page';
+import { UserAuthService } from '../../../services/user_auth_service';
 import { colorString, AppColors } from '../../../theme/app_colors';
 import { log } from '../../../utils/log';
 import { AuthTextField } from '../common/auth_text_field';
@@ -20,6 +22,18 @@ import { PasswordMode } from '../common/password_mode';
 import { ONBOARDING_ACCENT, OnboardingPageLayout } from '../common/views/onboarding_page_layout';
 import { passwordPage } from '../password/password_page';
 import { EmailBloc } from './email_bloc';
+
+function EmailPage({ marketingOptInBloc }: { marketingOptInBloc: MarketingOptInBloc }) {
+  const appBloc = useAppBloc();
+  return (
+    <BlocProvider
+      type={EmailBloc}
+      bloc={() => new EmailBloc(UserAuthService.fromNetwork(appBloc!.networkRepository!))}
+    >
+      <AppFrame themeMode="dark" builder={() => <EmailScreen marketingOptInBloc={marketingOptInBloc} />} />
+    </BlocProvider>
+  );
+}
 
 /** Asks for the e-mail address or user name, looks it up and goes on to the password page. */
 export function EmailScreen({ marketingOptInBloc }: { marketingOptInBloc: MarketingOptInBloc }) {
@@ -106,3 +120,8 @@ export function EmailScreen({ marketingOptInBloc }: { marketingOptInBloc: Market
     </OnboardingPageLayout>
   );
 }
+
+/** The e-mail page with its bloc, holding the sign-in sheet's opt-in choice. */
+EmailScreen.build = (marketingOptInBloc: MarketingOptInBloc) => (
+  <EmailPage marketingOptInBloc={marketingOptInBloc} />
+);

@@ -33,6 +33,8 @@ class SheetDrag {
         if (g.dy > this.height * DRAG_CLOSE_FRACTION || g.vy > FLICK_VELOCITY) this.close();
         else this.settle();
       },
+      // Once dragging, the sheet keeps the gesture (on web a text selection would take it).
+      onPanResponderTerminationRequest: () => false,
       onPanResponderTerminate: () => this.settle(),
     });
   }

@@ -62,7 +62,7 @@ export function PosterWall({ bloc }: { bloc: WelcomeBloc }) {
   const tileHeight = tileWidth / TILE_ASPECT;
   return (
     <View testID="poster-wall" style={styles.wall} pointerEvents="none">
-      <Animated.View style={[styles.grid, { transform: [{ translateY: offset }] }]}>
+      <Animated.View testID="poster-wall-grid" style={[styles.grid, { transform: [{ translateY: offset }] }]}>
         {posters.map((url, index) => (
           <View key={`${index}-${url}`} style={{ width: tileWidth, height: tileHeight }}>
             <Image

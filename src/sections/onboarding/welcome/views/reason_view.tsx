@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useValueStream } from '../../../../blocs/value_stream_builder';
 import { assetByPath } from '../../../../generated/assets.gen';
 import { SvgGenImage } from '../../../../generated/asset_images';
@@ -57,6 +57,8 @@ export function ReasonView({ bloc }: { bloc: WelcomeBloc }) {
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: REASON_SWITCH_MS,
+      // Time runs evenly; the half-and-half fade comes from the opacities below.
+      easing: Easing.linear,
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
