@@ -4,12 +4,19 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { CACHE_KEYS, CacheKeyString } from '../src/networking/cache/cache_key';
 import { CHANNEL_PREFIX } from '../src/platform/host/host_channel';
 import { log } from '../src/utils/log';
 import { serveDirectory } from './static_files';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const repoRoot = resolve(here, '..');
+
+/** What the dev host page takes from the module itself: the channel prefix and the cache key names. */
+const moduleInfo = {
+  channelPrefix: CHANNEL_PREFIX,
+  cacheKeyNames: CACHE_KEYS.map((key) => CacheKeyString.key(key)),
+};
 
 export interface DevServerOptions {
   /** The exported web bundle served at /module/ (default: the repository's dist/). */
@@ -69,9 +76,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const api = await registerApi(app);
   // What the dev host page takes from the module itself rather than copying it.
   app.get('/module-info.js', async (_request, reply) =>
-    reply
-      .type('text/javascript')
-      .send(`window.PlotwiseModuleInfo = ${JSON.stringify({ channelPrefix: CHANNEL_PREFIX })};\n`),
+    reply.type('text/javascript').send(`window.PlotwiseModuleInfo = ${JSON.stringify(moduleInfo)};\n`),
   );
   serveDirectory(app, '/module/', () => distDir);
   // The export names its scripts and assets from the site root ("/_expo/...", "/assets/..."), so

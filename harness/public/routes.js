@@ -112,27 +112,7 @@
   };
 
   // The module's cached areas by the name the host calls them ("cacheKeyName" of "invalidateCache").
-  const CACHE_KEY_NAMES = [
-    'movie_follow_last_action_time',
-    'movie_watch_last_action_time',
-    'list_last_action_time',
-    'movie_comment_last_action_time',
-    'series_comment_last_action_time',
-    'series_follow_last_action_time',
-    'series_watch_last_action_time',
-    'series_recommendation_last_action_time',
-    'user_follow_last_action_time',
-    'user_edit_profile_last_action_time',
-    'lang_setting_last_action_time',
-    'series_image_last_action_time',
-    'discover_last_action_time',
-    'filter_options_last_action_time',
-    'voting_set_last_action_time',
-    'series_last_action_time',
-    'movie_last_action_time',
-    'notification_last_action_time',
-    'misc_last_action_time',
-  ];
+  const CACHE_KEY_NAMES = global.PlotwiseModuleInfo.cacheKeyNames ?? [];
 
   // The host's calls into the module, with editable example arguments.
   const HOST_CALLS = [
