@@ -102,7 +102,8 @@ export const HostApi = {
   /** The developer settings' forced sign-out; whether the host answered true (it then lets the module go). */
   userSignedOutForced: () =>
     ask(service, 'userSignedOut', (_method, answer) => answer === true, { userSignedOutForced: true }),
-  logout: () => tell(service, 'logout'),
+  /** Whether the host signed the user out: true only for an answer of true. */
+  logout: () => ask(service, 'logout', (_method, answer) => answer === true),
   ageGatingCompleted: () => tell(service, 'ageGatingCompleted'),
   ageGenderWizardCompleted: () => tell(service, 'ageGenderWizardCompleted'),
   netflixImporterCompleted: () => tell(service, 'netflixImporterCompleted'),
