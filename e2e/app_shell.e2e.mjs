@@ -78,14 +78,9 @@ describe('app shell', () => {
     // A root page that makes no calls of its own: the lists route's error page.
     test('on android: no service call, the platform pop, the page stays', LIMIT, async (t) => {
       const page = await freshPage(t);
-<<<<<<< HEAD
       const frame = await openHost(page, { route: '/lists?userId=abc', platform: 'android' });
       await frame.getByText('No user id provided').waitFor(VISIBLE);
-=======
-      const frame = await openHost(page, { route: '/lists?userId=1', platform: 'android' });
-      await frame.getByTestId('placeholder-page').waitFor(VISIBLE);
       await waitForCacheCheck(page);
->>>>>>> issue10
       const before = (await calls(page)).length;
       await hostBack(page);
       await page.waitForFunction(() => window.harness.closed);
