@@ -66,6 +66,8 @@ async function listReads(page, userId = 42) {
 const menuRows = async (frame) =>
   (await frame.getByTestId('menu-sheet-item').allInnerTexts()).map((text) => text.split('\n').pop());
 
+const row = (frame, name) => frame.getByTestId('lists-row').filter({ hasText: name });
+
 const events = async (page) => (await callsTo(page, 'trackAnalyticsEvent')).map((c) => c.args.eventName);
 
 describe('lists overview', () => {
@@ -84,8 +86,6 @@ describe('lists overview', () => {
     await frame.getByTestId('lists-screen').waitFor(VISIBLE);
     return { page, frame };
   }
-
-  const row = (frame, name) => frame.getByTestId('lists-row').filter({ hasText: name });
 
   test('the owner sees every list with its lock and the create button', LIMIT, async (t) => {
     const { frame } = await open(t, '/lists?userId=42');
@@ -265,4 +265,285 @@ describe('lists overview', () => {
     await row(frame, 'Made in the background').waitFor(VISIBLE);
     assert.equal(await listReads(page), reads + 1);
   });
+});
+
+const DETAIL_EVENTS = [
+  'list_detail-menu_selected',
+  'list_detail-share_selected',
+  'favorite_shows-share_selected',
+  'favorite_movies-share_selected',
+  'list_detail-add_remove_selected',
+  'list_detail-show_selected',
+  'list_detail-movie_selected',
+  'new_custom_list_created',
+  'show_added_to_list',
+  'movie_added_to_list',
+  'edit_list-changes_saved',
+  'edit_list-hide_from_profile_activated',
+  'edit_list-hide_from_profile_deactivated',
+];
+const ALL_EVENTS = {
+  events: Object.fromEntries([...EVENTS, ...DETAIL_EVENTS].map((e) => [e, { product_analytics: true }])),
+};
+
+describe('list detail, create and edit', () => {
+  const session = sharedBrowser();
+
+  async function open(t, route, ready, options = {}) {
+    const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
+    t.after(() => context.close());
+    const page = await context.newPage();
+    const frame = await openHost(page, {
+      route,
+      platform: 'android',
+      answers: { getEventMap: ALL_EVENTS },
+      ...options,
+    });
+    await frame.getByTestId(ready).waitFor(VISIBLE);
+    return { page, frame };
+  }
+
+  const trackedWith = async (page, name) =>
+    (await callsTo(page, 'trackAnalyticsEvent')).filter((c) => c.args.eventName === name).map((c) => c.args);
+
+  test(
+    "the owner's list: no owner header, the edit-content button, the grid and its counts",
+    LIMIT,
+    async (t) => {
+      const { frame } = await open(t, '/lists/detail?userId=42&listId=list-42-weekend', 'list-detail-screen');
+      await frame.getByTestId('list-detail-description').waitFor(VISIBLE);
+      assert.match(
+        await frame.getByTestId('list-detail-description').innerText(),
+        /Short seasons for rainy days/,
+      );
+      assert.equal(await frame.getByTestId('owner-header').count(), 0);
+      await frame.getByRole('button', { name: 'ADD OR REMOVE TITLES' }).waitFor(VISIBLE);
+      assert.equal(await frame.getByTestId('list-detail-poster').count(), 3);
+      assert.equal(await frame.getByTestId('list-detail-footer').innerText(), '2 SHOWS • 1 MOVIE');
+      await frame.getByRole('button', { name: 'Menu', exact: true }).waitFor(VISIBLE);
+    },
+  );
+
+  test(
+    "another user's list: the owner's name and update line, no button, opening a show",
+    LIMIT,
+    async (t) => {
+      const { page, frame } = await open(
+        t,
+        '/lists/detail?userId=1001&listId=list-1001-classics',
+        'list-detail-screen',
+      );
+      await frame.getByTestId('owner-name').getByText('Jane Doe').waitFor(VISIBLE);
+      assert.match(await frame.getByTestId('list-updated').innerText(), /^Updated /);
+      assert.equal(await frame.getByRole('button', { name: 'ADD OR REMOVE TITLES' }).count(), 0);
+      assert.equal(await frame.getByTestId('list-detail-footer').innerText(), '1 SHOW');
+
+      await frame.getByTestId('list-detail-poster').first().click();
+      const [selected] = await trackedWith(page, 'list_detail-show_selected');
+      assert.equal(selected.eventData.object_id, '1103');
+      assert.equal(selected.eventData.list, 'list-1001-classics');
+      // The menu of another user's list holds only the share row.
+      await frame.getByRole('button', { name: 'Menu', exact: true }).click();
+      assert.deepEqual(await menuRows(frame), ['Share']);
+    },
+  );
+
+  test('a favourites list: a share icon in place of the menu, no footer', LIMIT, async (t) => {
+    const { page, frame } = await open(
+      t,
+      '/lists/detail?userId=42&listId=favorite-series',
+      'list-detail-screen',
+    );
+    await frame.getByRole('button', { name: 'EDIT FAVORITE SHOWS' }).waitFor(VISIBLE);
+    assert.equal(await frame.getByTestId('list-detail-footer').count(), 0);
+    assert.equal(await frame.getByRole('button', { name: 'Menu', exact: true }).count(), 0);
+    await frame.getByRole('button', { name: 'Share', exact: true }).click();
+    const share = await waitForCall(page, 'listShare');
+    assert.deepEqual(share.args, {
+      listId: 'favorite-series',
+      listName: 'Favorite shows',
+      userId: 42,
+      route: '/lists/detail',
+    });
+    assert.equal((await trackedWith(page, 'favorite_shows-share_selected')).length, 1);
+  });
+
+  test('create from the host route with a show, then leave by back', LIMIT, async (t) => {
+    const { page, frame } = await open(
+      t,
+      '/lists/create?entityType=series&entityId=1101',
+      'create-edit-list-screen',
+    );
+    const name = 'Rainy days 🌧️ ימים גשומים';
+    await frame.getByLabel('List name').fill(name);
+    await frame.getByRole('button', { name: 'CREATE LIST' }).click();
+    await frame.getByTestId('list-detail-screen').waitFor(VISIBLE);
+    await frame.getByText(name).first().waitFor(VISIBLE);
+    await frame.getByTestId('list-detail-poster').waitFor(VISIBLE);
+
+    const made = (await backendLists(page)).filter((l) => l.name === name);
+    assert.equal(made.length, 1, 'one list');
+    assert.deepEqual(
+      made[0].objects.map((o) => o.id),
+      [1101],
+    );
+    const [created] = await trackedWith(page, 'new_custom_list_created');
+    assert.equal(created.eventData.object_id, made[0].id);
+    assert.equal(created.eventData.list_title, name);
+    const [added] = await trackedWith(page, 'show_added_to_list');
+    assert.equal(added.eventData.list_id, made[0].id);
+    assert.equal((await callsTo(page, 'listCreated')).length, 1);
+
+    await hostBack(page);
+    await page.waitForFunction(() => window.harness.closed === true, null, { timeout: 10_000 });
+  });
+
+  test('an empty name is refused before any request; 300 typed characters keep 256', LIMIT, async (t) => {
+    const { page, frame } = await open(t, '/lists/create', 'create-edit-list-screen');
+    await frame.getByRole('button', { name: 'CREATE LIST' }).click();
+    await frame.getByText('Give your list a name').waitFor(VISIBLE);
+    const input = frame.getByLabel('List name');
+    await input.fill('x'.repeat(300));
+    assert.equal((await input.inputValue()).length, 256);
+    await frame.getByText('Give your list a name').waitFor(GONE);
+    assert.equal((await backendLists(page)).length, 4);
+  });
+
+  test('a failed save keeps its spinner until the alert closes, and the typed text', LIMIT, async (t) => {
+    const { page, frame } = await open(t, '/lists/create', 'create-edit-list-screen');
+    await addFault(page, { path: `${LISTS_API}/list`, method: 'POST', status: 400 });
+    await frame.getByLabel('List name').fill('Never saved');
+    await frame.getByRole('button', { name: 'CREATE LIST' }).click();
+    await frame.getByText('Something went wrong. Please try again.').waitFor(VISIBLE);
+    assert.equal(await frame.getByTestId('create-edit-list-saving').count(), 1);
+    await frame.getByRole('button', { name: 'OK' }).click();
+    await frame.getByTestId('create-edit-list-saving').waitFor(GONE);
+    assert.equal(await frame.getByLabel('List name').inputValue(), 'Never saved');
+
+    // Tried again, it saves.
+    await frame.getByRole('button', { name: 'CREATE LIST' }).click();
+    await frame.getByTestId('list-detail-screen').waitFor(VISIBLE);
+    assert.equal((await backendLists(page)).filter((l) => l.name === 'Never saved').length, 1);
+  });
+
+  test('from select mode a created list closes the page back to the overview', LIMIT, async (t) => {
+    const { page, frame } = await open(t, '/lists?userId=42&entityId=1101&entityType=series', 'lists-screen');
+    await row(frame, 'Weekend binge').waitFor(VISIBLE);
+    await frame.getByRole('button', { name: 'CREATE A NEW LIST' }).click();
+    await frame.getByLabel('List name').fill('Picked in select mode');
+    await frame.getByRole('button', { name: 'CREATE LIST' }).click();
+    await frame.getByTestId('lists-screen').waitFor(VISIBLE);
+    assert.equal(await frame.getByTestId('create-edit-list-screen').count(), 0);
+    const made = (await backendLists(page)).find((l) => l.name === 'Picked in select mode');
+    assert.deepEqual(
+      made.objects.map((o) => o.id),
+      [1101],
+    );
+  });
+
+  test(
+    'edit with no change closes at once; a changed name asks, and saving updates the list',
+    LIMIT,
+    async (t) => {
+      const { page, frame } = await open(t, '/lists?userId=42', 'lists-screen');
+      const openEdit = async () => {
+        await row(frame, 'Weekend binge').getByRole('button', { name: 'Menu', exact: true }).click();
+        await frame.getByRole('button', { name: 'Edit list details' }).click();
+        await frame.getByTestId('create-edit-list-screen').waitFor(VISIBLE);
+      };
+      await openEdit();
+      assert.equal(await frame.getByLabel('List name').inputValue(), 'Weekend binge');
+      await hostBack(page);
+      await frame.getByTestId('create-edit-list-screen').waitFor(GONE);
+
+      await openEdit();
+      await frame.getByLabel('List name').fill('Weekend binge, renamed');
+      await hostBack(page);
+      await frame.getByText('Discard changes?').waitFor(VISIBLE);
+      await frame.getByRole('button', { name: 'CANCEL' }).click();
+      assert.equal(await frame.getByLabel('List name').inputValue(), 'Weekend binge, renamed');
+
+      await frame.getByRole('switch').click();
+      await frame.getByRole('button', { name: 'SAVE CHANGES' }).click();
+      await frame.getByTestId('create-edit-list-screen').waitFor(GONE);
+      const saved = (await backendLists(page)).find((l) => l.id === 'list-42-weekend');
+      assert.equal(saved.name, 'Weekend binge, renamed');
+      assert.equal(saved.is_public, false);
+      assert.equal((await trackedWith(page, 'edit_list-changes_saved')).length, 1);
+      assert.equal((await trackedWith(page, 'edit_list-hide_from_profile_activated')).length, 1);
+      assert.equal((await waitForCall(page, 'listUpdated')).args.listId, 'list-42-weekend');
+
+      // Discarding a change drops it.
+      await openEdit();
+      await frame.getByLabel('List name').fill('Dropped');
+      await hostBack(page);
+      await frame.getByTestId('discard-changes').click();
+      await frame.getByTestId('create-edit-list-screen').waitFor(GONE);
+      assert.equal(
+        (await backendLists(page)).find((l) => l.id === 'list-42-weekend').name,
+        'Weekend binge, renamed',
+      );
+    },
+  );
+
+  test(
+    'a list opened from the overview, created from it, and back returns to the overview',
+    LIMIT,
+    async (t) => {
+      const { page, frame } = await open(t, '/lists?userId=42', 'lists-screen');
+      await frame.getByRole('button', { name: 'CREATE A NEW LIST' }).click();
+      await frame.getByLabel('List name').fill('From the overview');
+      await frame.getByRole('button', { name: 'CREATE LIST' }).click();
+      await frame.getByTestId('list-detail-screen').waitFor(VISIBLE);
+      await frame.getByText('This list is empty').waitFor(VISIBLE);
+      await hostBack(page);
+      await frame.getByTestId('lists-screen').waitFor(VISIBLE);
+      assert.equal(await page.evaluate(() => window.harness.closed), false);
+    },
+  );
+
+  test(
+    'a title that cannot be added: the new list opens, the alert tells, the events go once',
+    LIMIT,
+    async (t) => {
+      const { page, frame } = await open(
+        t,
+        '/lists/create?entityType=movie&entityId=mv-0001',
+        'create-edit-list-screen',
+      );
+      // The first list made after a reset is "list-42-1".
+      await addFault(page, { path: `${LISTS_API}/list-42-1/objects`, method: 'POST', status: 400 });
+      await frame.getByLabel('List name').fill('Without its movie');
+      await frame.getByRole('button', { name: 'CREATE LIST' }).click();
+      await frame
+        .getByText('Your list was created, but the title could not be added to it.')
+        .waitFor(VISIBLE);
+      await frame.getByTestId('list-detail-screen').waitFor(VISIBLE);
+      await frame.getByRole('button', { name: 'OK' }).click();
+      await frame.getByText('This list is empty').waitFor(VISIBLE);
+      await page.waitForTimeout(300);
+      assert.equal((await trackedWith(page, 'new_custom_list_created')).length, 1);
+      assert.equal((await trackedWith(page, 'movie_added_to_list')).length, 1);
+      assert.equal((await backendLists(page)).filter((l) => l.name === 'Without its movie').length, 1);
+    },
+  );
+
+  test(
+    'a failed update keeps its spinner until the alert closes, and the page its text',
+    LIMIT,
+    async (t) => {
+      const { page, frame } = await open(t, '/lists?userId=42', 'lists-screen');
+      await row(frame, 'Weekend binge').getByRole('button', { name: 'Menu', exact: true }).click();
+      await frame.getByRole('button', { name: 'Edit list details' }).click();
+      await addFault(page, { path: `${LISTS_API}/list-42-weekend`, method: 'PUT', status: 400 });
+      await frame.getByLabel('Description').fill('Rainy ☔ days');
+      await frame.getByRole('button', { name: 'SAVE CHANGES' }).click();
+      await frame.getByText('Something went wrong. Please try again.').waitFor(VISIBLE);
+      assert.equal(await frame.getByTestId('create-edit-list-saving').count(), 1);
+      await frame.getByRole('button', { name: 'OK' }).click();
+      await frame.getByTestId('create-edit-list-saving').waitFor(GONE);
+      assert.equal(await frame.getByLabel('Description').inputValue(), 'Rainy ☔ days');
+      assert.equal(await frame.getByTestId('create-edit-list-screen').count(), 1);
+    },
+  );
 });

@@ -8,7 +8,7 @@ import {
   listsRoute,
   manageDislikedShowsRoute,
 } from '../sections/lists/routes';
-import { buildEditListDetailsScreen } from '../sections/lists/create_edit_list/create_edit_list_page';
+import { buildEditListDetailsScreen } from '../sections/lists/create_edit_list/edit_list_details_page';
 import { memeComposerRoute } from '../sections/meme_composer/routes';
 import { ageGatingRoute, netflixImporterRoute, welcomeRoute } from '../sections/onboarding/routes';
 import { testScreenRoute } from '../sections/test/routes';

@@ -158,9 +158,9 @@ describe('owner, share and delete', () => {
     await expect(new ProbeBloc().shareList(list, '/lists/detail')).rejects.toThrow('no sheet');
   });
 
-  test('delete sends the list id and answers the success flag', async () => {
+  test("delete names the owner and the list, and answers the service's flag", async () => {
     const bloc = new ProbeBloc();
     await expect(bloc.deleteList(new ListModel({ id: 'list-9' }))).resolves.toBe(true);
-    expect(bloc.listService.deleteList).toHaveBeenCalledWith({ listId: 'list-9' });
+    expect(bloc.listService.deleteList).toHaveBeenCalledWith({ userId: 5, listId: 'list-9' });
   });
 });

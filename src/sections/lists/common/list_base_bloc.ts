@@ -51,13 +51,10 @@ export abstract class ListBaseBloc extends BaseBloc {
     await HostApi.listShare({ listId: list.id, listName: list.name, userId: list.userId, route });
   }
 
-  /**
-   * Deletes the owner's list; the service's success flag. Only the list's id reaches the backend,
-   * which knows the owner from the token. Failures reach the caller.
-   */
+  /** Deletes the owner's list; the service's success flag. Failures reach the caller. */
   async deleteList(list: ListModel): Promise<boolean> {
     if (list.id === null) throw new Error('A list without an id cannot be deleted');
-    return this.listService.deleteList({ listId: list.id });
+    return this.listService.deleteList({ userId: this.userId, listId: list.id });
   }
 
   didGainFocus(): void {
