@@ -45,7 +45,7 @@ import { isDarkMode, useAppTheme } from '../../../theme/style';
 import { runUnawaited } from '../../../utils/run_unawaited';
 import { FocusDetector } from '../common/focus_detector';
 import { useListScreen } from '../common/use_list_screen';
-import { SearchMediaBloc } from '../search/search_media_bloc';
+import { SEARCH_PAGE_SIZE, SearchMediaBloc } from '../search/search_media_bloc';
 import { ListAddRemoveBloc } from './list_add_remove_bloc';
 import { FAVORITE_MOVIES_ID, FAVORITE_SERIES_ID, ListEditContentBloc } from './list_edit_content_bloc';
 import { titleKey } from './title_key';
@@ -406,6 +406,7 @@ function SearchView({ bloc, searchBloc, controller, focusNode }: SearchViewProps
         ListFooterComponent={footer}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        initialNumToRender={SEARCH_PAGE_SIZE}
         keyboardShouldPersistTaps="handled"
       />
       {state === AppScreenState.loading || state === AppScreenState.needsReload ? (
