@@ -37,9 +37,9 @@ function DislikeToggle({ bloc, recommendationsChanged }: DislikeShowButtonProps 
   return (
     <Pressable
       testID="dislike-show-button"
-      accessibilityRole="button"
+      accessibilityRole="switch"
       accessibilityLabel={t('dislike_show_label')}
-      accessibilityState={{ selected: disliked }}
+      aria-checked={disliked}
       onPress={() => {
         onButtonTapped(disliked).catch((error: unknown) => log(String(error)));
       }}

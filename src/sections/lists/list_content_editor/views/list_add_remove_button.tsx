@@ -113,7 +113,6 @@ function AddRemoveToggle({
       testID="list-add-remove-button"
       accessibilityRole="button"
       accessibilityLabel={t(added ? 'remove_from_list_label' : 'add_to_list_label')}
-      accessibilityState={{ selected: added }}
       onPress={() => {
         onPress().catch((error: unknown) => log(String(error)));
       }}
