@@ -83,7 +83,7 @@ export const listDetailRoute = defineRoute({
 
 export const editListContentRoute = defineRoute({
   path: '/lists/edit',
-  params: [{ name: 'listId', example: '2', about: 'the list whose titles are edited' }],
+  params: [{ name: 'listId', example: 'list-42-weekend', about: 'the list whose titles are edited' }],
   builder: 'buildEditListContentScreen',
   root: true,
   waitsForUserId: true,
