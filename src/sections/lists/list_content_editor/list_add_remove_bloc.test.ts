@@ -5,22 +5,7 @@ import { MovieModel } from '../../../models/movie_model';
 import { SeriesModel } from '../../../models/series_model';
 import type { ListService } from '../../../services/list_service';
 import { ListAddRemoveBloc, PendingTitleChanges } from './list_add_remove_bloc';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../../test/deferred';
 
 type Change = { listId: string; listObjects: (EntityModel | null)[] };
 

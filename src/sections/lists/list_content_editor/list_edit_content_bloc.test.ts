@@ -7,17 +7,7 @@ import type { ListService } from '../../../services/list_service';
 import type { TrackingService } from '../../../services/tracking_service';
 import type { UserService } from '../../../services/user_service';
 import { ListEditContentBloc } from './list_edit_content_bloc';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
+import { deferred } from '../../../../test/deferred';
 
 /** Lets every settled promise run its callbacks. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

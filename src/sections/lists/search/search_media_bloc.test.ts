@@ -17,22 +17,7 @@ import type { DiscoverService } from '../../../services/discover_service';
 import type { MoviesService } from '../../../services/movies_service';
 import { SearchService } from '../../../services/search_service';
 import { SearchMediaBloc, SearchType } from './search_media_bloc';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../../test/deferred';
 
 type Page = (MediaModel | null)[] | null;
 type SearchArgs = { query: string; offset: number; limit?: number; type?: SearchType };
