@@ -12,7 +12,8 @@ import { HostApi } from './platform/host/host_api';
 import { getRemoteConfigInstance, type RemoteConfig } from './platform/remote_config/remote_config';
 import { loadResourceText } from './platform/resources/resources';
 import { setupPlatformServiceCallHandler } from './app/platform_service_handler';
-import { log } from './utils/log';
+import { tracePrintingWanted } from './platform/trace_switch/trace_switch';
+import { log, setLogPrinting } from './utils/log';
 
 export const SERVICES_DEFAULTS_PATH = 'resources/firebase/default_services_remote_config.json';
 export const EVENT_MAP_PATH = 'resources/plotwise-mobile-events/event-map.json';
@@ -66,6 +67,8 @@ export function chooseStartCode(answer: string | null): string {
 
 /** Start-up, once, when the host starts the module. A failing step leaves the view blank for good. */
 export async function main(): Promise<void> {
+  // Release builds print no trace unless their host asks for it.
+  if (!tracePrintingWanted()) setLogPrinting(false);
   log('Main');
   // The UI binding is ready once React Native has loaded this bundle; nothing to initialise.
   await initCloudServices();

@@ -3,7 +3,8 @@ import { redactedString } from './redact';
 
 /**
  * The module's trace lines: plain debug printing without levels, every part redacted.
- * Silent under Jest unless PLOTWISE_LOG=1; a test can watch the lines with `onLog`.
+ * Silent under Jest unless PLOTWISE_LOG=1, and in release builds unless switched on (start-up asks
+ * the platform); a test can watch the lines with `onLog`.
  */
 type LogSink = (line: string) => void;
 
@@ -12,7 +13,9 @@ const env = (globalThis as { process?: { env?: Record<string, string | undefined
 let printing = !env.JEST_WORKER_ID || env.PLOTWISE_LOG === '1';
 
 export function log(...parts: unknown[]): void {
-  const line = parts.map((p) => (typeof p === 'string' ? redactedString(p) : redactedString(p))).join('');
+  // Nobody would see the line: it is not even made (its redaction is the costly part).
+  if (!printing && sinks.size === 0) return;
+  const line = parts.map((p) => redactedString(p)).join('');
   sinks.emit(line);
   if (printing) console.log(line);
 }

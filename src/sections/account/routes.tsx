@@ -1,24 +1,14 @@
-import React from 'react';
-import { BlocProvider } from '../../blocs/bloc_provider';
-import { useAppBloc } from '../../blocs/hooks';
-import { AppFrame } from '../../components/frames/app_frame';
 import { defineRoute } from '../../navigation/route_entry';
-import type { NetworkRepository } from '../../networking/network_repository';
-import { DeleteAccountBloc } from './delete_account/delete_account_bloc';
-import { DeleteAccountScreen } from './delete_account/delete_account_screen';
-import { LinkAppleAccountScreen } from './link_apple_account/link_apple_account_screen';
+import { lazyBuilder } from '../../components/frames/lazy_page';
 
-function DeleteAccountPage() {
-  const appBloc = useAppBloc();
-  return (
-    <BlocProvider
-      type={DeleteAccountBloc}
-      bloc={() => new DeleteAccountBloc(appBloc?.networkRepository as NetworkRepository)}
-    >
-      <AppFrame builder={() => <DeleteAccountScreen />} />
-    </BlocProvider>
-  );
-}
+const buildDeleteAccountPage = lazyBuilder(
+  () => import('./delete_account/delete_account_page'),
+  'buildDeleteAccountScreen',
+);
+const buildLinkAppleAccountPage = lazyBuilder(
+  () => import('./link_apple_account/link_apple_account_screen'),
+  'buildLinkAppleAccountScreen',
+);
 
 export const deleteAccountRoute = defineRoute({
   path: '/account/delete',
@@ -28,7 +18,7 @@ export const deleteAccountRoute = defineRoute({
   waitsForUserId: false,
   about: 'account deletion after a confirmation; then the host is asked to log out',
   parse: () => [],
-  build: () => <DeleteAccountPage />,
+  build: buildDeleteAccountPage,
 });
 
 export const linkAppleAccountRoute = defineRoute({
@@ -39,7 +29,7 @@ export const linkAppleAccountRoute = defineRoute({
   waitsForUserId: false,
   about: 'a centred spinner while the host links an Apple account',
   parse: () => [],
-  build: () => <LinkAppleAccountScreen />,
+  build: buildLinkAppleAccountPage,
 });
 
 export const accountRoutes = [deleteAccountRoute, linkAppleAccountRoute];

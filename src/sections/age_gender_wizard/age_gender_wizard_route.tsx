@@ -96,3 +96,8 @@ export function AgeGenderWizardRoute({
     </UserIdWait>
   );
 }
+
+/** The builder of the route's page. */
+export function buildAgeGenderWizardScreen(wizardsToInclude: string, isFromLogin: boolean) {
+  return <AgeGenderWizardRoute wizardsToInclude={wizardsToInclude} isFromLogin={isFromLogin} />;
+}

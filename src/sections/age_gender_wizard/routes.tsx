@@ -1,7 +1,8 @@
-import React from 'react';
 import { defineRoute } from '../../navigation/route_entry';
 import { StringExtension } from '../../utils/string_extension';
-import { AgeGenderWizardRoute } from './age_gender_wizard_route';
+import { lazyBuilder } from '../../components/frames/lazy_page';
+
+const buildWizardPage = lazyBuilder(() => import('./age_gender_wizard_route'), 'buildAgeGenderWizardScreen');
 
 export const ageGenderWizardRoute = defineRoute({
   path: '/age_gender_wizard',
@@ -27,9 +28,7 @@ export const ageGenderWizardRoute = defineRoute({
       wizardsToInclude: string,
       isFromLogin: boolean,
     ],
-  build: (wizardsToInclude: string, isFromLogin: boolean) => (
-    <AgeGenderWizardRoute wizardsToInclude={wizardsToInclude} isFromLogin={isFromLogin} />
-  ),
+  build: buildWizardPage,
 });
 
 export const ageGenderWizardRoutes = [ageGenderWizardRoute];

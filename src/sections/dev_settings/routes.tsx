@@ -1,5 +1,7 @@
 import { defineRoute } from '../../navigation/route_entry';
-import { buildDevSettingsScreen } from './dev_settings_screen';
+import { lazyBuilder } from '../../components/frames/lazy_page';
+
+const buildDevSettingsScreen = lazyBuilder(() => import('./dev_settings_screen'), 'buildDevSettingsScreen');
 
 export const devSettingsRoute = defineRoute({
   path: '/dev',
@@ -9,7 +11,7 @@ export const devSettingsRoute = defineRoute({
   waitsForUserId: false,
   about: 'the developer settings: user id, social sign-outs, clearing the cache',
   parse: () => [],
-  build: () => buildDevSettingsScreen(),
+  build: buildDevSettingsScreen,
 });
 
 export const devSettingsRoutes = [devSettingsRoute];

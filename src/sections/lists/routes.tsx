@@ -6,11 +6,26 @@ import { MovieModel } from '../../models/movie_model';
 import { SeriesModel } from '../../models/series_model';
 import { defineRoute, userIdParam, type RouteQuery } from '../../navigation/route_entry';
 import { IntParsing } from '../../utils/int_parsing';
-import { buildCreateListScreen } from './create_edit_list/create_edit_list_page';
-import { buildManageDislikedShowsScreen } from './disliked_shows/manage_disliked_shows_screen';
-import { buildEditListContentScreen } from './list_content_editor/list_edit_content_screen';
-import { buildListDetailScreen } from './list_detail/list_detail_page';
-import { buildListsScreen } from './lists_overview/lists_page';
+import { lazyBuilder } from '../../components/frames/lazy_page';
+
+// Each page's screens are read when the page is first built.
+const buildCreateListScreen = lazyBuilder(
+  () => import('./create_edit_list/create_edit_list_page'),
+  'buildCreateListScreen',
+);
+const buildManageDislikedShowsScreen = lazyBuilder(
+  () => import('./disliked_shows/manage_disliked_shows_screen'),
+  'buildManageDislikedShowsScreen',
+);
+const buildEditListContentScreen = lazyBuilder(
+  () => import('./list_content_editor/list_edit_content_screen'),
+  'buildEditListContentScreen',
+);
+const buildListDetailScreen = lazyBuilder(
+  () => import('./list_detail/list_detail_page'),
+  'buildListDetailScreen',
+);
+const buildListsScreen = lazyBuilder(() => import('./lists_overview/lists_page'), 'buildListsScreen');
 
 const ENTITY_TYPE_PARAM = {
   name: 'entityType',

@@ -1,8 +1,15 @@
-import React from 'react';
 import { defineRoute, userIdParam } from '../../navigation/route_entry';
-import { AgeGatingScreenProvider } from './age_gating/age_gating_screen_provider';
-import { NetflixScreenProvider } from './netflix/netflix_screen_provider';
-import { WelcomeScreen } from './welcome/welcome_screen';
+import { lazyBuilder } from '../../components/frames/lazy_page';
+
+const buildWelcomePage = lazyBuilder(() => import('./welcome/welcome_screen'), 'buildWelcomeScreen');
+const buildAgeGatingPage = lazyBuilder(
+  () => import('./age_gating/age_gating_screen_provider'),
+  'buildAgeGating',
+);
+const buildNetflixPage = lazyBuilder(
+  () => import('./netflix/netflix_screen_provider'),
+  'buildNetflixImporter',
+);
 
 export const welcomeRoute = defineRoute({
   path: '/welcome',
@@ -12,7 +19,7 @@ export const welcomeRoute = defineRoute({
   waitsForUserId: false,
   about: 'the welcome screen with the sign-in sheet (social accounts or e-mail and password)',
   parse: () => [],
-  build: () => WelcomeScreen.build(),
+  build: buildWelcomePage,
 });
 
 export const ageGatingRoute = defineRoute({
@@ -23,7 +30,7 @@ export const ageGatingRoute = defineRoute({
   waitsForUserId: false,
   about: 'age gating: the birthdate, then the gender',
   parse: (query) => [userIdParam(query)] as [userId: number | null],
-  build: (userId: number | null) => <AgeGatingScreenProvider userId={userId} />,
+  build: buildAgeGatingPage,
 });
 
 export const netflixImporterRoute = defineRoute({
@@ -34,7 +41,7 @@ export const netflixImporterRoute = defineRoute({
   waitsForUserId: false,
   about: 'the Netflix viewing-history import through a sign-in web view',
   parse: () => [],
-  build: () => <NetflixScreenProvider />,
+  build: buildNetflixPage,
 });
 
 export const onboardingRoutes = [welcomeRoute, ageGatingRoute, netflixImporterRoute];

@@ -1,7 +1,7 @@
-import React from 'react';
-import { AppFrame } from '../../components/frames/app_frame';
 import { defineRoute } from '../../navigation/route_entry';
-import { TestScreen } from './test_screen';
+import { lazyBuilder } from '../../components/frames/lazy_page';
+
+const buildTestPage = lazyBuilder(() => import('./test_screen'), 'buildTestScreen');
 
 export const testScreenRoute = defineRoute({
   path: '/test/screen',
@@ -11,7 +11,7 @@ export const testScreenRoute = defineRoute({
   waitsForUserId: false,
   about: 'the test screen: a counter shared with the host, sample views, a menu and a pushed page',
   parse: () => [],
-  build: () => <AppFrame builder={() => <TestScreen />} />,
+  build: buildTestPage,
 });
 
 export const testRoutes = [testScreenRoute];

@@ -20,6 +20,7 @@ import { AppNavigator } from '../../navigation/app_navigator';
 import { useAppTheme } from '../../theme/style';
 import { log } from '../../utils/log';
 import { samplePage } from './sample_page';
+import { AppFrame } from '../../components/frames/app_frame';
 
 // Sample pictures the dev host serves itself, so the playground never reaches an outside host.
 const SAMPLE_IMAGES = '/api/memes/prod/v1/memes/images/stickers';
@@ -206,3 +207,8 @@ const styles = StyleSheet.create({
   posterBox: { width: 140, height: 200 },
   bannerRow: { alignSelf: 'stretch', paddingHorizontal: 12, paddingVertical: 10 },
 });
+
+/** The builder of the route's page: the screen in its frame. */
+export function buildTestScreen() {
+  return <AppFrame builder={() => <TestScreen />} />;
+}

@@ -13,3 +13,8 @@ export function LinkAppleAccountScreen() {
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+
+/** The builder of the route's page. */
+export function buildLinkAppleAccountScreen() {
+  return <LinkAppleAccountScreen />;
+}

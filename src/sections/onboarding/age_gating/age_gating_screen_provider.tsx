@@ -53,3 +53,8 @@ function AgeGatingProvided() {
   const bloc = BlocProvider.of(AgeGatingBloc);
   return bloc ? <AgeGatingScreen bloc={bloc} /> : null;
 }
+
+/** The builder of the route's page. */
+export function buildAgeGating(userId: number | null) {
+  return <AgeGatingScreenProvider userId={userId} />;
+}

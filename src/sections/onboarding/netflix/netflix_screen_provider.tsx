@@ -24,3 +24,8 @@ export function NetflixScreenProvider() {
     </BlocProvider>
   );
 }
+
+/** The builder of the route's page. */
+export function buildNetflixImporter() {
+  return <NetflixScreenProvider />;
+}

@@ -88,3 +88,8 @@ const styles = StyleSheet.create({
   logo: { position: 'absolute', top: 40, alignSelf: 'center', width: 192, height: 48 },
   button: { position: 'absolute', bottom: 40, alignSelf: 'center' },
 });
+
+/** The builder of the route's page. */
+export function buildWelcomeScreen() {
+  return WelcomeScreen.build();
+}
