@@ -30,6 +30,7 @@ import { CaptionFontData } from '../../../models/caption_font_data';
 import type { ScreencapModel } from '../../../models/screencap_model';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { usePage } from '../../../navigation/page';
+import { DrawingRenderHost } from '../../../platform/drawing/drawing_canvas';
 import { drawingPlatform } from '../../../platform/drawing/drawing_platform';
 import { mediumImpact } from '../../../platform/haptics/haptics';
 import { newUuid } from '../../../platform/uuid/uuid';
@@ -60,7 +61,8 @@ import {
   type MatrixTransformState,
   type MemeEditState,
 } from '../common/meme_edit_state';
-import { DEFAULT_FONT_SIZE, drawMemeItem, frameSize, pictureUrls } from '../common/meme_item_drawing';
+import { DEFAULT_FONT_SIZE } from '../common/meme_item_drawing';
+import { renderMemeJpeg } from '../common/meme_renderer';
 import { MemeListItemBloc } from '../common/meme_list_item_bloc';
 import { SelectStickersBloc } from '../select_stickers/select_stickers_bloc';
 import { showSelectStickers } from '../select_stickers/select_stickers_screen';
@@ -195,24 +197,7 @@ function EditScreencapsBody({ bloc }: { bloc: EditScreencapsBloc }) {
   const handleImageSnapshot = async () => {
     try {
       await loadCaptionFonts();
-      const list = bloc.screencaps;
-      const pictures = new Map();
-      for (const url of pictureUrls(list)) {
-        const image = await drawingPlatform.loadImage(url);
-        if (image) pictures.set(url, image);
-      }
-      const heights = list.map((s) => frameSize(s, width).height);
-      const total = heights.reduce((a, b) => a + b, 0);
-      const jpeg = await drawingPlatform.renderJpeg(width, total, PixelRatio.get(), 1, (painter) => {
-        let top = 0;
-        list.forEach((screencap, i) => {
-          painter.save();
-          painter.transform(1, 0, 0, 1, 0, top);
-          drawMemeItem(painter, { screencap, width, images: pictures, measure: drawingPlatform.measureText });
-          painter.restore();
-          top += heights[i];
-        });
-      });
+      const jpeg = await renderMemeJpeg(drawingPlatform, bloc.screencaps, width, PixelRatio.get(), 1);
       if (live.gone) return;
       const taken = await bloc.postImage(jpeg.base64, 'jpg', jpeg.width, jpeg.height);
       if (live.gone || bloc.isDisposed) return;
@@ -580,6 +565,7 @@ function EditScreencapsBody({ bloc }: { bloc: EditScreencapsBloc }) {
     <View style={styles.page} testID="edit-screencaps-screen">
       <TopAppBar title={t('edit_screencaps_title')} actions={action} />
       <View style={styles.page}>
+        <DrawingRenderHost />
         {screencapsLayer}
         {editOverlay}
         {dragOverlay}
