@@ -262,6 +262,12 @@ describe('meme composer: the editor and the finished meme', () => {
         [last.data.decoded.width, last.data.decoded.height],
         [last.data.width, last.data.height],
       );
+      // The dev host page shows the meme as the backend holds it.
+      const shown = page.locator('#last-meme-image');
+      await shown.waitFor(VISIBLE);
+      assert.equal(await shown.getAttribute('src'), sent.args.imageUrl);
+      await page.waitForFunction(() => document.querySelector('#last-meme-image').naturalWidth > 0);
+      assert.equal(await shown.evaluate((img) => img.naturalWidth), last.data.width);
 
       // The real pixels: the two screencaps stacked in order, the first with its caption.
       const jpeg = Buffer.from(await (await page.request.get(last.data.image)).body());
