@@ -1,9 +1,9 @@
-import * as SQLite from 'expo-sqlite';
+import type * as SQLiteModule from 'expo-sqlite';
 
 import type { SqlDatabase, SqlEngine, SqlValue } from './sqlite_store_types';
 
 class ExpoDatabase implements SqlDatabase {
-  constructor(private readonly db: SQLite.SQLiteDatabase) {}
+  constructor(private readonly db: SQLiteModule.SQLiteDatabase) {}
 
   exec(sql: string): Promise<void> {
     return this.db.execAsync(sql);
@@ -30,14 +30,18 @@ class ExpoDatabase implements SqlDatabase {
  * expo-sqlite: on device the system's SQLite in the app's database folder; on web its WebAssembly
  * build in a worker, the file kept in the origin's private file system.
  */
+// Read when the cache first opens its file, so the start does not wait for the library (on web a
+// chunk of its own, with the worker it starts).
+const sqlite = (): Promise<typeof SQLiteModule> => import('expo-sqlite');
+
 export const sqliteEngine: SqlEngine = {
   name: 'expo-sqlite',
   async open(fileName) {
-    return new ExpoDatabase(await SQLite.openDatabaseAsync(fileName));
+    return new ExpoDatabase(await (await sqlite()).openDatabaseAsync(fileName));
   },
   async remove(fileName) {
     try {
-      await SQLite.deleteDatabaseAsync(fileName);
+      await (await sqlite()).deleteDatabaseAsync(fileName);
     } catch {
       // No such file: nothing to remove.
     }
