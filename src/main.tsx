@@ -8,6 +8,7 @@ import { AppBloc } from './blocs/app_bloc';
 import { BlocProvider } from './blocs/bloc_provider';
 import { AppNavigator } from './navigation/app_navigator';
 import { OverlayHost } from './components/dialogs/overlay_host';
+import { SafeAreaRoot } from './platform/safe_area/safe_area_root';
 import { MainFrame } from './components/frames/main_frame';
 import { RootScreen } from './navigation/root_screen';
 import { generateRoute, initialRouteStack, routePage, type GeneratedRoute } from './app/route_table';
@@ -189,10 +190,12 @@ export function App({ remoteConfig }: { remoteConfig: RemoteConfig }) {
   return (
     <MainFrame>
       <BlocProvider type={AppBloc} bloc={() => ready.appBloc}>
-        {/* Dialogs, sheets and snackbars are drawn above the pages. */}
-        <OverlayHost>
-          <AppNavigatorRoot appBloc={ready.appBloc} initialRoute={store.route ?? '/'} />
-        </OverlayHost>
+        {/* Dialogs, sheets and snackbars are drawn above the pages, within the same safe area. */}
+        <SafeAreaRoot>
+          <OverlayHost>
+            <AppNavigatorRoot appBloc={ready.appBloc} initialRoute={store.route ?? '/'} />
+          </OverlayHost>
+        </SafeAreaRoot>
       </BlocProvider>
     </MainFrame>
   );

@@ -1,5 +1,6 @@
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../theme/style';
 import { AppBackButton } from '../buttons/app_back_button';
 import { AppDivider } from '../views/app_divider';
@@ -47,6 +48,8 @@ export function TopAppBar({
   const bg = backgroundColor ?? theme.appBarTheme.backgroundColor;
   const titleStyle = theme.appBarTheme.titleTextStyle;
   const [actionsWidth, setActionsWidth] = useState(0);
+  // Like the toolkit's app bar, its background runs under the status bar and its content below it.
+  const insets = useSafeAreaInsets();
 
   let leadingView: ReactNode = null;
   let leadWidth = 0;
@@ -63,7 +66,7 @@ export function TopAppBar({
   const side = Math.max(leadWidth, actionsWidth) + spacing;
 
   return (
-    <View testID="top-app-bar" style={{ backgroundColor: bg }}>
+    <View testID="top-app-bar" style={{ backgroundColor: bg, paddingTop: insets.top }}>
       <View style={styles.bar}>
         <View
           testID="top-app-bar-title"

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderView, screen } from '@testing-library/react-native';
 import { createInstance } from 'i18next';
 import React from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
@@ -13,6 +13,10 @@ import { setHostTransport } from '../../platform/host/host_transport';
 import type { MethodCall } from '../../platform/host/host_channel';
 import { onLog } from '../../utils/log';
 import { TestScreen } from './test_screen';
+import { SafeArea } from '../../../test/safe_area';
+
+// The views read the safe area that the module's root provides.
+const render = (ui: React.ReactElement) => renderView(ui, { wrapper: SafeArea });
 
 jest.mock('expo-image', () => {
   const { createElement } = jest.requireActual('react');
