@@ -5,6 +5,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { log } from '../src/utils/log';
+import { BackendCallLog, recordBackendCalls } from './backend_call_log';
 import { serveDirectory } from './static_files';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -22,6 +23,7 @@ export interface DevServerOptions {
 export interface DevServer {
   app: FastifyInstance;
   url: string;
+  backendCalls: BackendCallLog;
   close(): Promise<void>;
 }
 
@@ -64,9 +66,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const distDir = options.distDir ?? join(repoRoot, 'dist');
   const host = options.host ?? '127.0.0.1';
   const app = Fastify({ logger: options.logger ?? false });
+  const backendCalls = new BackendCallLog();
+  recordBackendCalls(app, backendCalls);
 
   const api = await registerApi(app);
   serveDirectory(app, '/module/', () => distDir);
+  // The gallery of shared views: the same web bundle, which draws the gallery at this path.
+  serveDirectory(app, '/gallery/', () => distDir);
   // The export names its scripts and assets from the site root ("/_expo/...", "/assets/..."), so
   // those paths are served from the bundle too and the page at /module/ loads unchanged.
   serveDirectory(app, '/_expo/', () => join(distDir, '_expo'));
@@ -82,7 +88,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     log(`dev host: no web bundle at ${distDir} yet; /module/ answers 404 until it is exported`);
   }
   log(`dev host: ${url}/ (module at /module/, ${api} at /api/)`);
-  return { app, url, close: () => app.close() };
+  return { app, url, backendCalls, close: () => app.close() };
 }
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);

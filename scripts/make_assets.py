@@ -89,9 +89,9 @@ def body(name, w, h):
                 f'<path d="M{w / 4:g} {top + 0.5:g} V{w / 4 + s:g} A{w / 4:g} {w / 4:g} 0 0 1 {w * 3 / 4:g} {w / 4 + s:g} V{top + 0.5:g}" '
                 f'fill="none" stroke="{C}" stroke-width="2"/>')
     if 'placeholder' in name:
-        # A light field with a picture glyph in its middle third.
+        # A dark field (the title is written over it in white) with a picture glyph in its middle third.
         gw, gh = w / 3, min(h / 3, w / 3)
-        return (f'<rect x="0" y="0" width="{w:g}" height="{h:g}" fill="#E0E0E0"/>'
+        return (f'<rect x="0" y="0" width="{w:g}" height="{h:g}" fill="#3C3C3C"/>'
                 f'<rect x="{(w - gw) / 2:g}" y="{(h - gh) / 2:g}" width="{gw:g}" height="{gh:g}" rx="2" fill="{C}"/>')
     if 'chicken' in name:
         return (f'<ellipse cx="{w / 2:g}" cy="{h / 2:g}" rx="{w / 2:g}" ry="{h / 2:g}" fill="{C}"/>'
@@ -139,7 +139,7 @@ def body(name, w, h):
         return f'<rect x="0" y="0" width="24" height="18" rx="2" fill="{C}"/><rect x="7" y="20" width="10" height="4" fill="{C}"/>'
     if 'movie_icon' in name:
         return f'<rect x="0" y="7" width="24" height="17" rx="2" fill="{C}"/><path d="M0 1 L22 0 L22.5 5 L0.5 6 Z" fill="{C}"/>'
-    if 'netflix' in name: return f'<path d="M3 0 H9 L15 14 V0 H21 V24 H15 L9 10 V24 H3 Z" fill="{C}"/>'
+    if 'netflix' in name: return f'<path d="M0 0 H7 L17 14 V0 H24 V24 H17 L7 10 V24 H0 Z" fill="{C}"/>'
     return letter_disc(name)
 
 def png(path, w, h, rgb=(255, 212, 0)):
