@@ -137,11 +137,15 @@ describe('gallery of shared views', () => {
     const name = `${combination.theme}, ${combination.lang}, ${combination.platform}`;
     test(`${name}: every view drawn at its measured size`, LIMIT, async (t) => {
       const { page, errors } = await openGallery(t, combination);
+      // The gallery scrolls inside the page: a window as tall as its content shows all of it.
+      const height = await page.getByTestId('gallery').evaluate((el) => el.scrollHeight);
+      await page.setViewportSize({ width: 390, height: Math.min(height, 16_000) });
+      await page.waitForTimeout(300);
       mkdirSync(SHOTS, { recursive: true });
       await page.screenshot({
         path: join(SHOTS, `gallery-${combination.theme}-${combination.lang}-${combination.platform}.png`),
-        fullPage: true,
       });
+      await page.setViewportSize({ width: 390, height: 844 });
 
       const direction = await page.getByTestId('gallery').evaluate((el) => getComputedStyle(el).direction);
       assert.equal(direction, combination.lang === 'ar' ? 'rtl' : 'ltr');
