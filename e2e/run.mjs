@@ -1,13 +1,13 @@
-// `npm run e2e [-- NAME ...]`: exports the web bundle, starts the dev host on a free port and runs
+// `npm run e2e [-- NAME ...]`: exports the web bundle and runs
 // every e2e/*.e2e.mjs file (or the named ones) in headless Chromium; each test sets its own time limit. Last line: "e2e: N passed, N failed".
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildWebBundle } from '../harness/start.mjs';
-import { findChromium, startHostServer } from './helpers.mjs';
+import { findChromium } from './helpers.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repoRoot = join(here, '..');
@@ -45,41 +45,38 @@ async function main() {
   const distReady = existsSync(join(repoRoot, 'dist', 'index.html'));
   if (!(process.env.E2E_SKIP_BUILD === '1' && distReady)) buildWebBundle();
 
-  const server = await startHostServer();
+  // Files run side by side, each with a dev host (and fake backends) of its own, so that one file's
+  // resets and faults never reach another's.
+  const concurrency = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
   const reportDir = mkdtempSync(join(tmpdir(), 'plotwise-e2e-'));
   const tap = join(reportDir, 'report.tap');
-  let exitCode = 1;
-  try {
-    exitCode = await new Promise((resolve) => {
-      const child = spawn(
-        process.execPath,
-        [
-          '--test',
-          '--test-concurrency=1',
-          '--test-reporter=spec',
-          '--test-reporter-destination=stdout',
-          '--test-reporter=tap',
-          `--test-reporter-destination=${tap}`,
-          ...files,
-        ],
-        {
-          cwd: repoRoot,
-          stdio: 'inherit',
-          env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium },
-        },
-      );
-      const timer = setTimeout(() => {
-        console.error(`e2e: stopped after ${RUN_TIMEOUT_MS / 60000} minutes`);
-        child.kill('SIGKILL');
-      }, RUN_TIMEOUT_MS);
-      child.on('exit', (code) => {
-        clearTimeout(timer);
-        resolve(code ?? 1);
-      });
+  const exitCode = await new Promise((resolve) => {
+    const child = spawn(
+      process.execPath,
+      [
+        '--test',
+        `--test-concurrency=${concurrency}`,
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${tap}`,
+        ...files,
+      ],
+      {
+        cwd: repoRoot,
+        stdio: 'inherit',
+        env: { ...process.env, E2E_BASE_URL: '', CHROMIUM_PATH: chromium },
+      },
+    );
+    const timer = setTimeout(() => {
+      console.error(`e2e: stopped after ${RUN_TIMEOUT_MS / 60000} minutes`);
+      child.kill('SIGKILL');
+    }, RUN_TIMEOUT_MS);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      resolve(code ?? 1);
     });
-  } finally {
-    await server.close();
-  }
+  });
   const counts = existsSync(tap) ? countTap(readFileSync(tap, 'utf8')) : { passed: 0, failed: 1 };
   rmSync(reportDir, { recursive: true, force: true });
   const failed = exitCode !== 0 && counts.failed === 0 ? 1 : counts.failed;

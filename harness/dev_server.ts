@@ -4,6 +4,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { CHANNEL_PREFIX } from '../src/platform/host/host_channel';
 import { log } from '../src/utils/log';
 import { BackendCallLog, recordBackendCalls } from './backend_call_log';
 import { serveDirectory } from './static_files';
@@ -70,6 +71,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   recordBackendCalls(app, backendCalls);
 
   const api = await registerApi(app);
+  // What the dev host page takes from the module itself rather than copying it.
+  app.get('/module-info.js', async (_request, reply) =>
+    reply
+      .type('text/javascript')
+      .send(`window.PlotwiseModuleInfo = ${JSON.stringify({ channelPrefix: CHANNEL_PREFIX })};\n`),
+  );
   serveDirectory(app, '/module/', () => distDir);
   // The gallery of shared views: the same web bundle, which draws the gallery at this path.
   serveDirectory(app, '/gallery/', () => distDir);

@@ -1,8 +1,20 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { HttpClient, JSON_CONTENT_TYPE } from '../../src/networking/http_client';
+import { HttpError, HttpResponse, type Interceptor } from '../../src/networking/interceptor_chain';
+import { composeUrl } from '../../src/networking/rest/url_encoding';
 import type { BackendModule } from './backend_module';
 
 const PREFIX = 'netflix/v1/netflix';
+
+/**
+ * Where the fake composer says the history is downloaded. The module sends the streaming site's
+ * cookie only to https on a public host name, which no loopback server is: tests (and browser
+ * tests, by routing this origin) hand such requests to this server's "/history" with
+ * `netflixDownloadStandIn`.
+ */
+export const FAKE_NETFLIX_DOWNLOAD_ORIGIN = 'https://history.netflix-import.test';
+export const FAKE_NETFLIX_DOWNLOAD_URL = `${FAKE_NETFLIX_DOWNLOAD_ORIGIN}/api/${PREFIX}/history`;
 
 /** The streaming site's session cookie that the fake history download accepts. */
 export const FAKE_NETFLIX_COOKIE = { name: 'NetflixId', value: 'fake-netflix-session-0001' } as const;
@@ -72,7 +84,12 @@ export const netflixBackend: BackendModule = {
         data: {
           login: step('/site/login', 'webview'),
           profiles: step('/site/profiles', 'webview'),
-          download: { ...step('/history', 'api'), cookies: [FAKE_NETFLIX_COOKIE.name] },
+          download: {
+            url: FAKE_NETFLIX_DOWNLOAD_URL,
+            method: 'GET',
+            type: 'api',
+            cookies: [FAKE_NETFLIX_COOKIE.name],
+          },
         },
       };
     });
@@ -113,3 +130,33 @@ export const netflixBackend: BackendModule = {
     });
   },
 };
+
+/**
+ * The last link of a test's chain: answers requests to the fake download origin from the server at
+ * `origin` (the same path, method and headers), in place of the network.
+ */
+export function netflixDownloadStandIn(origin: string): Interceptor {
+  const loopback = new HttpClient({
+    headers: {},
+    contentType: JSON_CONTENT_TYPE,
+    connectTimeoutMs: 5000,
+    sendTimeoutMs: 5000,
+    receiveTimeoutMs: 5000,
+  });
+  return {
+    async onRequest(options) {
+      const url = composeUrl(options.baseUrl, options.path, options.query);
+      if (!url.startsWith(`${FAKE_NETFLIX_DOWNLOAD_ORIGIN}/`)) return;
+      const path = `${origin}${url.slice(FAKE_NETFLIX_DOWNLOAD_ORIGIN.length)}`;
+      const answer = await loopback.request({
+        method: options.method,
+        path,
+        headers: options.headers,
+        validateStatus: () => true,
+      });
+      const response = new HttpResponse(answer.statusCode, answer.headers, answer.data, options);
+      if (options.validateStatus(response.statusCode)) return response;
+      throw new HttpError({ type: 'badResponse', requestOptions: options, response });
+    },
+  };
+}

@@ -525,9 +525,9 @@ function Slide({ vertical }: { vertical: boolean }) {
     >
       <View style={styles.slideBox}>
         {vertical ? (
-          <VerticalSlideTransition animation={animation} child={page} />
+          <VerticalSlideTransition animation={animation}>{page}</VerticalSlideTransition>
         ) : (
-          <HorizontalSlideTransition animation={animation} child={page} />
+          <HorizontalSlideTransition animation={animation}>{page}</HorizontalSlideTransition>
         )}
       </View>
       <GalleryButton title="Slide in" onPress={play} />

@@ -3,7 +3,8 @@
 (function (global) {
   'use strict';
 
-  const PREFIX = 'com.brantel.quillon.module';
+  // Served by the dev host from the module's own channel table.
+  const PREFIX = global.PlotwiseModuleInfo.channelPrefix;
   const CHANNELS = {
     service: PREFIX + '/service',
     broadcast: PREFIX + '/broadcast',
@@ -13,19 +14,21 @@
     authService: PREFIX + '/authService',
   };
 
-  // Every route of the module's route table, with its query parameters and an example value each.
+  // Every route of the module's route table, with its query parameters and an example value each
+  // (a test holds this list against the module's table).
   const ROUTES = [
     { path: '/', params: [] },
     { path: '/dev', params: [] },
     { path: '/welcome', params: [] },
-    { path: '/composer/meme', params: [{ name: 'movieId', example: 'b6a4d1f0-movie-uuid' }] },
+    { path: '/age_gating', params: [{ name: 'userId', example: '42' }] },
+    { path: '/netflix_importer', params: [] },
     { path: '/account/delete', params: [] },
     { path: '/account/apple/link', params: [] },
     {
-      path: '/lists/create',
+      path: '/age_gender_wizard',
       params: [
-        { name: 'entityType', example: 'series', choices: ['series', 'movie'] },
-        { name: 'entityId', example: '12' },
+        { name: 'wizardIsFromLogin', example: 'true', choices: ['true', 'false'] },
+        { name: 'wizardsToInclude', example: 'birthday,gender,genre' },
       ],
     },
     {
@@ -44,16 +47,15 @@
       ],
     },
     {
-      path: '/age_gender_wizard',
+      path: '/lists/create',
       params: [
-        { name: 'wizardIsFromLogin', example: 'true', choices: ['true', 'false'] },
-        { name: 'wizardsToInclude', example: 'birthday,gender,genre' },
+        { name: 'entityType', example: 'series', choices: ['series', 'movie'] },
+        { name: 'entityId', example: '12' },
       ],
     },
     { path: '/lists/edit', params: [{ name: 'listId', example: '2' }] },
     { path: '/manage_disliked_shows', params: [] },
-    { path: '/netflix_importer', params: [] },
-    { path: '/age_gating', params: [{ name: 'userId', example: '42' }] },
+    { path: '/composer/meme', params: [{ name: 'movieId', example: 'b6a4d1f0-movie-uuid' }] },
     { path: '/test/screen', params: [] },
     { path: '/nowhere', params: [], note: 'not in the table: "Unknown route"' },
   ];

@@ -1,11 +1,33 @@
+import type { ReactElement } from 'react';
 import { DarkModeSetting, type ThemeMode } from '../constants/dark_mode_setting';
-import { ListsMode } from '../enums/lists/lists_mode';
-import { EntityType } from '../models/entity_type';
-import type { EntityModel } from '../models/entity_model';
-import { MovieModel } from '../models/movie_model';
-import { SeriesModel } from '../models/series_model';
-import { IntParsing } from '../utils/int_parsing';
-import { StringExtension } from '../utils/string_extension';
+import type { AnyRouteEntry, RouteQuery } from '../navigation/route_entry';
+import { accountRoutes } from '../sections/account/routes';
+import { ageGenderWizardRoutes } from '../sections/age_gender_wizard/routes';
+import { devSettingsRoutes } from '../sections/dev_settings/routes';
+import { listsRoutes } from '../sections/lists/routes';
+import { memeComposerRoutes } from '../sections/meme_composer/routes';
+import { onboardingRoutes } from '../sections/onboarding/routes';
+import { testRoutes } from '../sections/test/routes';
+import { loadingRoute, unknownRoute } from './shell_routes';
+
+/** The host's route table: each flow's own entries, after the shell's spinner at "/". */
+export const ROUTES: readonly AnyRouteEntry[] = [
+  loadingRoute,
+  ...devSettingsRoutes,
+  ...onboardingRoutes,
+  ...accountRoutes,
+  ...ageGenderWizardRoutes,
+  ...listsRoutes,
+  ...memeComposerRoutes,
+  ...testRoutes,
+];
+
+const byPath = new Map(ROUTES.map((entry) => [entry.path, entry]));
+
+/** The entry of a path, compared exactly (query removed); "Unknown route" for any other. */
+export function findRoute(path: string): AnyRouteEntry {
+  return byPath.get(path) ?? unknownRoute;
+}
 
 export interface RouteName {
   path: string;
@@ -52,106 +74,17 @@ export function generateRoute(name: string, initialRoute: string): GeneratedRout
   return { kind: 'page', name, path, query, themeMode: DarkModeSetting.toThemeMode(query.darkMode) };
 }
 
-/** Which builder makes a route's page, with its converted parameters, and whether back leaves the module. */
-export type RoutePage =
-  | {
-      builder:
-        | 'buildLoadingScreen'
-        | 'buildDevSettingsScreen'
-        | 'buildWelcomeScreen'
-        | 'buildDeleteAccountScreen'
-        | 'buildLinkAppleAccountScreen'
-        | 'buildManageDislikedShowsScreen'
-        | 'buildNetflixImporter'
-        | 'buildTestScreen'
-        | 'buildRouteErrorScreen';
-      args: [];
-      root: boolean;
-    }
-  | { builder: 'buildMemeComposerScreen'; args: [movieId: string | null]; root: false }
-  | {
-      builder: 'buildCreateListScreen';
-      args: [entity: EntityModel | null, mode: ListsMode | null];
-      root: true;
-    }
-  | {
-      builder: 'buildListsScreen';
-      args: [entityId: string | null, entityType: string, userId: number | null];
-      root: true;
-    }
-  | { builder: 'buildListDetailScreen'; args: [listId: string | null, userId: number | null]; root: true }
-  | {
-      builder: 'buildAgeGenderWizardScreen';
-      args: [wizardsToInclude: string, isFromLogin: boolean];
-      root: false;
-    }
-  | { builder: 'buildEditListContentScreen'; args: [listId: string | null]; root: true }
-  | { builder: 'buildAgeGating'; args: [userId: number | null]; root: false };
-
-/** "userId": absent counts as 0; a present one must be an integer text. */
-function userIdParam(query: Record<string, string>): number | null {
-  return query.userId === undefined ? 0 : IntParsing.fromAny(query.userId);
+/** Which named builder makes a route's page, with its converted arguments, and whether back leaves the module. */
+export function routePage(
+  path: string,
+  query: RouteQuery,
+): { builder: string; args: unknown[]; root: boolean } {
+  const entry = findRoute(path);
+  return { builder: entry.builder, args: entry.parse(query), root: entry.root };
 }
 
-function createListEntity(query: Record<string, string>): {
-  entity: EntityModel | null;
-  mode: ListsMode | null;
-} {
-  const { entityType, entityId } = query;
-  if (entityType === undefined || entityId === undefined) return { entity: null, mode: ListsMode.create };
-  if (entityType === EntityType.series) {
-    return { entity: SeriesModel.withId(IntParsing.fromAny(entityId)), mode: null };
-  }
-  return { entity: MovieModel.withUuid(entityId), mode: null };
-}
-
-export function routePage(path: string, query: Record<string, string>): RoutePage {
-  switch (path) {
-    case '/':
-      return { builder: 'buildLoadingScreen', args: [], root: true };
-    case '/dev':
-      return { builder: 'buildDevSettingsScreen', args: [], root: true };
-    case '/welcome':
-      return { builder: 'buildWelcomeScreen', args: [], root: true };
-    case '/composer/meme':
-      return { builder: 'buildMemeComposerScreen', args: [query.movieId ?? null], root: false };
-    case '/account/delete':
-      return { builder: 'buildDeleteAccountScreen', args: [], root: true };
-    case '/account/apple/link':
-      return { builder: 'buildLinkAppleAccountScreen', args: [], root: true };
-    case '/lists/create': {
-      const { entity, mode } = createListEntity(query);
-      return { builder: 'buildCreateListScreen', args: [entity, mode], root: true };
-    }
-    case '/lists':
-      return {
-        builder: 'buildListsScreen',
-        args: [query.entityId ?? null, query.entityType ?? EntityType.series, userIdParam(query)],
-        root: true,
-      };
-    case '/lists/detail':
-      return {
-        builder: 'buildListDetailScreen',
-        args: [query.listId ?? null, userIdParam(query)],
-        root: true,
-      };
-    case '/age_gender_wizard':
-      return {
-        builder: 'buildAgeGenderWizardScreen',
-        args: [query.wizardsToInclude ?? '', StringExtension.parseBool(query.wizardIsFromLogin)],
-        root: false,
-      };
-    case '/lists/edit':
-      return { builder: 'buildEditListContentScreen', args: [query.listId ?? null], root: true };
-    case '/manage_disliked_shows':
-      return { builder: 'buildManageDislikedShowsScreen', args: [], root: true };
-    case '/netflix_importer':
-      return { builder: 'buildNetflixImporter', args: [], root: true };
-    case '/age_gating':
-      return { builder: 'buildAgeGating', args: [userIdParam(query)], root: false };
-    case '/test/screen':
-      return { builder: 'buildTestScreen', args: [], root: true };
-    default:
-      return { builder: 'buildRouteErrorScreen', args: [], root: true };
-  }
+/** The route's page as its builder makes it, before any root back handler goes around it. */
+export function buildRoutePage(path: string, query: RouteQuery): { view: ReactElement; root: boolean } {
+  const entry = findRoute(path);
+  return { view: entry.build(...entry.parse(query)), root: entry.root };
 }

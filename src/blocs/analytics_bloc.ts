@@ -92,7 +92,4 @@ export class AnalyticsBloc extends BaseBloc {
     this.previousScreen = this.currentScreen;
     this.currentScreen = name;
   }
-
-  /** Nothing to release: the bloc lives as long as the module. */
-  dispose(): void {}
 }

@@ -1,10 +1,10 @@
 import type { NetworkRepository } from '../networking/network_repository';
-import { Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { DEFAULT_IMAGE_RESIZER_BUCKET, ImageResizerConfig } from '../models/image_resizer_config';
 import type { ThemeMode } from '../constants/dark_mode_setting';
 import { EnvSetting, type EnvMode } from '../constants/env_setting';
 import { Channels, HostChannel, type MethodCall } from '../platform/host/host_channel';
-import { HostError } from '../platform/host/host_value';
+import { HostApi, InvalidHostAnswerError } from '../platform/host/host_api';
 import { getRemoteConfigInstance, type RemoteConfig } from '../platform/remote_config/remote_config';
 import { baseUrlFor } from '../networking/rest/base_url';
 import { createNetworkRepository } from '../services/network_repository_factory';
@@ -21,8 +21,7 @@ export class AppBloc extends BaseBloc {
   networkRepository: NetworkRepository | null = null;
   imageResizerConfig: ImageResizerConfig | null = null;
   /** Every call the host makes on the broadcast channel; only present listeners receive it. */
-  readonly platformBroadcast = new Subject<MethodCall>();
-  private readonly serviceChannel = new HostChannel(Channels.service);
+  readonly platformBroadcast = this.publish<MethodCall>();
 
   // The package information is taken for the root view's sake; nothing here reads it.
   constructor(
@@ -78,7 +77,7 @@ export class AppBloc extends BaseBloc {
   /** Tells the host the module wants the user; the answer is not used. */
   async initUser(): Promise<void> {
     try {
-      await this.serviceChannel.invokeMethod('getUserId');
+      await HostApi.getUserId();
     } catch (error) {
       log(String(error));
     }
@@ -86,35 +85,27 @@ export class AppBloc extends BaseBloc {
 
   /** The signed-in user's id, asked from the host at every read; null when the host has none. */
   get userId(): Promise<number | null> {
-    return this.serviceChannel.invokeMethod('getUserId').then((answer) => {
-      if (answer === null) return null;
-      if (typeof answer !== 'number' || !Number.isInteger(answer)) {
-        throw new HostError('invalid_answer', '"getUserId" must answer an integer or null');
-      }
-      return answer;
-    });
+    return HostApi.getUserId();
   }
 
   changeThemeMode(mode: ThemeMode): void {
     this.themeMode = mode;
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.networkRepository?.dispose();
-    this.platformBroadcast.complete();
+    super.dispose();
   }
 
   /** The host's environment; a failed call counts as prod, an answer that is not text fails. */
   private async askEnv(): Promise<EnvMode> {
-    let answer: unknown;
+    let answer: string | null;
     try {
-      answer = await this.serviceChannel.invokeMethod('getEnv');
+      answer = await HostApi.getEnv();
     } catch (error) {
+      if (error instanceof InvalidHostAnswerError) throw error;
       log(String(error));
       answer = 'prod';
-    }
-    if (answer !== null && typeof answer !== 'string') {
-      throw new HostError('invalid_answer', '"getEnv" must answer a text or null');
     }
     return EnvSetting.toEnvMode(answer);
   }

@@ -8,7 +8,7 @@ import { ValueStreamBuilder } from './value_stream_builder';
 
 class ParentBloc extends BaseBloc {
   disposed = 0;
-  dispose() {
+  override dispose() {
     this.disposed += 1;
   }
 }

@@ -37,15 +37,11 @@ function renderDispatcher(behavior: AnalyticsDispatchBehavior | null, onPress = 
   const appBloc = new AppBloc(null, analyticsBloc);
   render(
     <BlocProvider type={AppBloc} bloc={() => appBloc}>
-      <AnalyticsDispatcher
-        eventName={EVENT}
-        behavior={behavior}
-        child={
-          <Pressable testID="button" onPress={onPress}>
-            <Text>Get started</Text>
-          </Pressable>
-        }
-      />
+      <AnalyticsDispatcher eventName={EVENT} behavior={behavior}>
+        <Pressable testID="button" onPress={onPress}>
+          <Text>Get started</Text>
+        </Pressable>
+      </AnalyticsDispatcher>
     </BlocProvider>,
   );
   return onPress;
@@ -118,11 +114,9 @@ describe('when tapped', () => {
   test('without an AppBloc above, a tap still presses the child and sends nothing', async () => {
     const onPress = jest.fn();
     render(
-      <AnalyticsDispatcher
-        eventName={EVENT}
-        behavior={AnalyticsDispatchBehavior.whenTapped}
-        child={<Pressable testID="button" onPress={onPress} />}
-      />,
+      <AnalyticsDispatcher eventName={EVENT} behavior={AnalyticsDispatchBehavior.whenTapped}>
+        <Pressable testID="button" onPress={onPress} />
+      </AnalyticsDispatcher>,
     );
     const button = screen.getByTestId('button');
     fireEvent(button, 'touchStart', touch(1, 0, 0));

@@ -12,17 +12,17 @@ export enum AnalyticsDispatchBehavior {
 }
 
 export interface AnalyticsDispatcherProps {
-  child: ReactNode;
+  children?: ReactNode;
   eventName: string;
   behavior?: AnalyticsDispatchBehavior | null;
 }
 
 /**
- * Sends one named analytics event from the view tree alone, when `child` is tapped or each time it
+ * Sends one named analytics event from the view tree alone, when its children are tapped or each time it
  * becomes fully visible, leaving the child's own handlers as they are. Without a behaviour the child
  * is shown as it is.
  */
-export function AnalyticsDispatcher({ child, eventName, behavior }: AnalyticsDispatcherProps) {
+export function AnalyticsDispatcher({ children, eventName, behavior }: AnalyticsDispatcherProps) {
   const appBloc = BlocProvider.of(AppBloc);
   const send = useCallback(() => {
     const analyticsBloc = appBloc?.analyticsBloc;
@@ -33,16 +33,26 @@ export function AnalyticsDispatcher({ child, eventName, behavior }: AnalyticsDis
 
   switch (behavior) {
     case AnalyticsDispatchBehavior.whenTapped:
-      return <AnalyticsGestureDetector onTap={send} child={child} />;
+      return <AnalyticsGestureDetector onTap={send}>{children}</AnalyticsGestureDetector>;
     case AnalyticsDispatchBehavior.whenVisible:
       // A new event name watches afresh.
-      return <FullVisibilityDetector key={eventName} onFullyVisible={send} child={child} />;
+      return (
+        <FullVisibilityDetector key={eventName} onFullyVisible={send}>
+          {children}
+        </FullVisibilityDetector>
+      );
     default:
-      return <>{child}</>;
+      return <>{children}</>;
   }
 }
 
-function FullVisibilityDetector({ child, onFullyVisible }: { child: ReactNode; onFullyVisible: () => void }) {
+function FullVisibilityDetector({
+  children,
+  onFullyVisible,
+}: {
+  children?: ReactNode;
+  onFullyVisible: () => void;
+}) {
   const onFraction = useCallback(
     (fraction: number) => {
       if (fraction === 1) onFullyVisible();
@@ -52,7 +62,7 @@ function FullVisibilityDetector({ child, onFullyVisible }: { child: ReactNode; o
   const { ref, onLayout } = useVisibleFraction(onFraction);
   return (
     <View ref={ref} onLayout={onLayout} collapsable={false}>
-      {child}
+      {children}
     </View>
   );
 }

@@ -63,39 +63,40 @@ const WITH_SHORT = [
 ];
 const PLAIN_ONLY = ['fa', 'id', 'ja', 'ko', 'pl', 'ta', 'tr', 'zh_CN', 'zh'];
 
-// Sets of our library where it has them; the others come from the platform's own formatting.
-const LIBRARY_SETS: Record<string, LocaleFunc> = {
-  ar,
-  ca,
-  cs,
-  da,
-  de,
-  en: enUS,
-  en_short: enShort,
-  es,
-  fa,
-  fr,
-  gr: el,
-  he,
-  hi,
-  id,
-  it,
-  ja,
-  ko,
-  nb_NO: nbNO,
-  nl,
-  nn_NO: nnNO,
-  pl,
-  pt_BR: ptBR,
-  ro,
-  ru,
-  sv,
-  ta,
-  th,
-  tr,
-  vi,
-  zh_CN: zhCN,
-  zh: zhCN,
+// Sets of our library where it has them (each read only when its language is registered); the
+// others come from the platform's own formatting.
+const LIBRARY_SETS: Record<string, () => LocaleFunc> = {
+  ar: () => ar,
+  ca: () => ca,
+  cs: () => cs,
+  da: () => da,
+  de: () => de,
+  en: () => enUS,
+  en_short: () => enShort,
+  es: () => es,
+  fa: () => fa,
+  fr: () => fr,
+  gr: () => el,
+  he: () => he,
+  hi: () => hi,
+  id: () => id,
+  it: () => it,
+  ja: () => ja,
+  ko: () => ko,
+  nb_NO: () => nbNO,
+  nl: () => nl,
+  nn_NO: () => nnNO,
+  pl: () => pl,
+  pt_BR: () => ptBR,
+  ro: () => ro,
+  ru: () => ru,
+  sv: () => sv,
+  ta: () => ta,
+  th: () => th,
+  tr: () => tr,
+  vi: () => vi,
+  zh_CN: () => zhCN,
+  zh: () => zhCN,
 };
 
 function intlTag(key: string): string {
@@ -106,7 +107,7 @@ function intlTag(key: string): string {
 
 function makerFor(key: string): () => MessageSet {
   const library = LIBRARY_SETS[key];
-  if (library) return () => library as MessageSet;
+  if (library) return () => library() as MessageSet;
   return () => intlMessageSet(intlTag(key), key.endsWith('_short'));
 }
 

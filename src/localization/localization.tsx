@@ -4,7 +4,7 @@ import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { View } from 'react-native';
 import { AppResources } from '../constants/app_placeholders';
 import { localeToTag, type AppLocale } from '../constants/app_langs';
-import { loadResourceText } from '../platform/resources/resources';
+import { loadResourceJson } from '../platform/resources/resources';
 import { log } from '../utils/log';
 
 /** The localisation of the running module: its locales and the translations instance. */
@@ -24,14 +24,20 @@ export function getLocalization(): Localization | null {
 
 async function loadTranslations(locale: AppLocale): Promise<Record<string, string>> {
   try {
-    return JSON.parse(await loadResourceText(`${AppResources.i18nPath}/${localeToTag(locale)}.json`));
+    return (await loadResourceJson(`${AppResources.i18nPath}/${localeToTag(locale)}.json`)) as Record<
+      string,
+      string
+    >;
   } catch (error) {
     log(String(error));
     return {};
   }
 }
 
-/** Sets up translations for the start locale, with the fallback's underneath. */
+/**
+ * Sets up translations for the start locale, with the fallback's underneath. Only those two are read
+ * at start; another supported locale is read when the module first switches to it.
+ */
 export async function createLocalization(
   startLocale: AppLocale,
   supportedLocales: AppLocale[],
@@ -39,8 +45,8 @@ export async function createLocalization(
 ): Promise<Localization> {
   const instance = createInstance();
   const resources: Record<string, { translation: Record<string, string> }> = {};
-  for (const locale of supportedLocales) {
-    resources[localeToTag(locale)] = { translation: await loadTranslations(locale) };
+  for (const locale of [startLocale, fallbackLocale]) {
+    resources[localeToTag(locale)] ??= { translation: await loadTranslations(locale) };
   }
   await instance.use(initReactI18next).init({
     resources,
@@ -56,7 +62,16 @@ export async function createLocalization(
     currentLocale: startLocale,
     setLocale(locale: AppLocale) {
       localization.currentLocale = locale;
-      void instance.changeLanguage(localeToTag(locale));
+      const tag = localeToTag(locale);
+      if (instance.hasResourceBundle(tag, 'translation')) {
+        void instance.changeLanguage(tag);
+        return;
+      }
+      void loadTranslations(locale).then((translation) => {
+        instance.addResourceBundle(tag, 'translation', translation, true, false);
+        // A later switch may have chosen another locale while this one was read.
+        if (localization.currentLocale === locale) void instance.changeLanguage(tag);
+      });
     },
   };
   current = localization;

@@ -1,6 +1,6 @@
 import type { EnvMode } from '../constants/env_setting';
 import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
-import { Channels, HostChannel } from '../platform/host/host_channel';
+import { HostApi } from '../platform/host/host_api';
 import { registerSecret } from '../utils/redact';
 import type { FirebaseRemoteConfigServices } from './firebase/firebase_remote_config_services';
 import { isThirdParty, setHeader, type Interceptor, type RequestOptions } from './interceptor_chain';
@@ -13,38 +13,35 @@ export const API_KEY_HEADER = 'X-API-Key';
  */
 export class ApiKeyHeaderInterceptor implements Interceptor {
   private apiKey: string | null = null;
-  private readonly channel = new HostChannel(Channels.service);
 
   constructor(
     private readonly services: FirebaseRemoteConfigServices | null,
     private readonly environment: EnvMode,
   ) {}
 
-  onRequest(options: RequestOptions): RequestOptions | Promise<RequestOptions> {
+  onRequest(options: RequestOptions, signal?: AbortSignal): RequestOptions | Promise<RequestOptions> {
     if (isThirdParty(options)) return options;
     if (this.apiKey !== null) {
       setHeader(options.headers, API_KEY_HEADER, this.apiKey);
       return options;
     }
-    return this.askAndSet(options);
+    return this.askAndSet(options, signal);
   }
 
-  private async askAndSet(options: RequestOptions): Promise<RequestOptions> {
+  private async askAndSet(options: RequestOptions, signal?: AbortSignal): Promise<RequestOptions> {
     try {
       if (this.apiKey === null) {
         const fromTable = this.services?.plotwise?.apiKeys?.getValueForEnv(this.environment) ?? null;
         if (fromTable !== null) this.apiKey = fromTable;
         else {
-          const answer = await this.channel.invokeMethod('getApiKey');
-          if (answer !== null && typeof answer !== 'string')
-            throw new TypeError('"getApiKey" did not answer a text');
-          this.apiKey = answer;
+          this.apiKey = await HostApi.getApiKey({ signal });
         }
         registerSecret(this.apiKey);
       }
       setHeader(options.headers, API_KEY_HEADER, this.apiKey);
     } catch (error) {
-      CrashReporting.recordError(error, { fatal: false });
+      // The request's time-out ended the question: the request itself fails with it.
+      if (!signal?.aborted) CrashReporting.recordError(error, { fatal: false });
     }
     return options;
   }

@@ -217,11 +217,11 @@ test('a second 401 on the repeated request reaches the caller; no third request,
   ]);
 });
 
-test('a 401 on a path ending with "jwt" is passed on at once, without asking the host', async () => {
-  server().control.faults.add({ path: '/echo/user/7/jwt', status: 401 });
-  const error = await failure(get('/user/7/jwt'));
-  expect(error?.response?.statusCode).toBe(401);
-  expect(flow()).toEqual(['getJwtToken']);
+test('a path that merely ends with "jwt" is renewed like any other: only the refresh call itself is not', async () => {
+  server().control.faults.add({ path: '/echo/lists/abcjwt', status: 401 });
+  const response = await get('/lists/abcjwt');
+  expect(response.statusCode).toBe(200);
+  expect(host.callsTo('setJwtToken')).toHaveLength(1);
 });
 
 test('a time-out has no answer: passed on at once, without asking the host', async () => {
@@ -262,4 +262,47 @@ test('end to end: deleting the account with an expired token renews it through t
   ]);
   expect(current).toBe('jwt-1001-r1');
   expectNoSecretsOut();
+});
+
+describe('a host that never answers', () => {
+  test.each(['getUserAgent', 'getApiKey', 'getJwtToken'])(
+    'to "%s": the request ends at its time-out with a time-out error, and no call is left waiting',
+    async (method) => {
+      setHostTransport((host = signedInHost().forget(method).answer(method, { never: true })));
+      const error = await failure(get('/never', { receiveTimeoutMs: 300 }));
+      expect(error).toBeInstanceOf(HttpError);
+      expect(error?.type).toBe('receiveTimeout');
+      expect(host.pendingCalls).toBe(0);
+      expect(seenPaths()).toEqual([]);
+      // The time-out itself is reported, not the question it cut short.
+      expect(reportErrors()).toEqual([expect.stringContaining('timeout of 300ms exceeded')]);
+    },
+  );
+
+  test('during a renewal: the renewal fails as a step does, and the caller gets the 401', async () => {
+    setHostTransport(
+      (host = signedInHost().forget('getJwtRefreshToken').answer('getJwtRefreshToken', { never: true })),
+    );
+    server().control.faults.add({ path: '/echo/r', status: 401 });
+    const error = await failure(get('/r', { receiveTimeoutMs: 300 }));
+    expect(error?.response?.statusCode).toBe(401);
+    expect(host.pendingCalls).toBe(0);
+    expect(reportErrors()).toEqual([
+      expect.stringContaining('status 401'),
+      expect.stringContaining('No answer to getJwtRefreshToken'),
+    ]);
+  });
+});
+
+test('twenty 401s at once each renew the token and each succeed', async () => {
+  const repo = repository();
+  const base = `${server().origin}/api/echo`;
+  for (let i = 0; i < 20; i++) server().control.faults.add({ path: `/echo/p${i}`, status: 401 });
+  const answers = await Promise.all(
+    Array.from({ length: 20 }, (_, i) =>
+      repo.client.request({ method: 'GET', path: `/p${i}`, baseUrl: base }),
+    ),
+  );
+  expect(answers.map((a) => a.statusCode)).toEqual(Array(20).fill(200));
+  expect(host.callsTo('setJwtToken')).toHaveLength(20);
 });

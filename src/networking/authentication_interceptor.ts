@@ -1,5 +1,5 @@
 import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
-import { Channels, HostChannel } from '../platform/host/host_channel';
+import { HostApi, InvalidHostAnswerError } from '../platform/host/host_api';
 import { registerSecret } from '../utils/redact';
 import type { HttpClient } from './http_client';
 import {
@@ -15,6 +15,12 @@ import {
 /** Request extra value: set on a repeated request so that no second refresh follows it. */
 export const TERMINAL = 'terminal';
 
+/**
+ * Request extra value: marks the token renewal call itself, whose 401 means the refresh token was
+ * refused and is never renewed in turn. Set by that call's declaration, not guessed from its path.
+ */
+export const JWT_REFRESH_REQUEST = 'jwt_refresh_request';
+
 export const AUTHORIZATION_HEADER = 'authorization';
 
 /** What renews the bearer token: the legacy backend's refresh call, handed in by whoever builds the chain. */
@@ -28,50 +34,54 @@ export interface JwtRefresher {
  * is kept here. Failures of these steps go to crash reporting; the caller then sees the first 401.
  */
 export class AuthenticationInterceptor implements Interceptor {
-  private readonly channel = new HostChannel(Channels.service);
-
   constructor(
     private readonly client: HttpClient,
     private readonly authService: JwtRefresher | null,
   ) {}
 
-  async onRequest(options: RequestOptions): Promise<RequestOptions> {
+  async onRequest(options: RequestOptions, signal?: AbortSignal): Promise<RequestOptions> {
     if (isThirdParty(options)) return options;
     try {
-      const token = await this.channel.invokeMethod('getJwtToken');
-      if (token !== null && typeof token !== 'string')
-        throw new TypeError('"getJwtToken" did not answer a text');
+      const token = await HostApi.getJwtToken({ signal });
       registerSecret(token);
       // A host without a token answers none: the header then reads "Bearer null".
       setHeader(options.headers, AUTHORIZATION_HEADER, `Bearer ${token === null ? 'null' : token}`);
     } catch (error) {
       // A repeated request still holds the old token: it goes without one rather than with a stale one.
       setHeader(options.headers, AUTHORIZATION_HEADER, null);
-      CrashReporting.recordError(error, { fatal: false });
+      // The request's time-out ended the question: the request itself fails with it.
+      if (!signal?.aborted) CrashReporting.recordError(error, { fatal: false });
     }
     return options;
   }
 
   async onError(error: HttpError): Promise<HttpError | HttpResponse> {
     const failed = error.requestOptions;
-    if (failed.path.endsWith('jwt')) return error; // the refresh call itself
+    if (failed.extra[JWT_REFRESH_REQUEST] === true) return error;
     if (!error.response || error.response.statusCode !== 401) return error;
     if (failed.extra[TERMINAL] === true) return error;
     if (isThirdParty(failed)) return error; // another service's 401 says nothing of our token
     if (!this.authService) return error;
 
+    // Each host question of the renewal is bounded like the request: a host that never answers
+    // ends the renewal as a failed step, and the caller gets the 401.
+    const bound = { timeoutMs: failed.receiveTimeoutMs };
     try {
-      const userId = await this.channel.invokeMethod('getUserId');
-      const refreshToken = await this.channel.invokeMethod('getJwtRefreshToken');
-      if (typeof refreshToken !== 'string') throw new TypeError('"getJwtRefreshToken" did not answer a text');
+      // The renewal goes on without a user id when the host's answer is not one.
+      const userId = await HostApi.getUserId(bound).catch((failure: unknown) => {
+        if (failure instanceof InvalidHostAnswerError) return null;
+        throw failure;
+      });
+      const refreshToken = await HostApi.getJwtRefreshToken(bound);
+      if (refreshToken === null) throw new TypeError('"getJwtRefreshToken" did not answer a text');
       registerSecret(refreshToken);
       if (refreshToken === '') return error;
       const token = await this.authService.refreshJwtToken({
         jwtRefreshToken: refreshToken,
-        userId: typeof userId === 'number' && Number.isInteger(userId) ? userId : null,
+        userId,
       });
       registerSecret(token);
-      await this.channel.invokeMethod('setJwtToken', token);
+      await HostApi.setJwtToken(token, bound);
     } catch (failure) {
       CrashReporting.recordError(failure, { fatal: false });
       return error;

@@ -104,3 +104,22 @@ test('a failing signed-out request registers no "null" secret: ordinary words st
   expect(error.requestOptions.headers.authorization).toBe('Bearer null');
   expect(redactedString('nullable annulled null')).toBe('nullable annulled null');
 });
+
+test("a whole URL's user name and password are cut from reports and printed lines, as its query is", async () => {
+  const lines: string[] = [];
+  const stop = onLog((line) => lines.push(line));
+  const error = (await repository()
+    .client.request({ method: 'GET', path: 'http://someone:pass-Wd77xy@127.0.0.1:1/h?sig=sig-Tq55xy' })
+    .catch((e) => e)) as HttpError;
+  log(error);
+  log(`${error.message} ${String(error)}`);
+  stop();
+  expect(error.type).toBe('connectionError');
+  const [report] = CrashReporting.reports();
+  expect(report.information).toMatchObject({ path: 'http://127.0.0.1:1/h' });
+  const printed = lines.join('\n') + JSON.stringify(CrashReporting.reports());
+  for (const secret of ['pass-Wd77xy', 'someone', 'sig-Tq55xy']) expect(printed).not.toContain(secret);
+  expect(redactedString('see https://a:b@host.example/x and mail@example.com')).toBe(
+    'see https://host.example/x and mail@example.com',
+  );
+});

@@ -1,23 +1,17 @@
 import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
-import { Channels, HostChannel } from '../platform/host/host_channel';
+import { HostApi, type HeaderValueMethod } from '../platform/host/host_api';
 import { log } from '../utils/log';
 import { setHeader, type Interceptor, type RequestOptions } from './interceptor_chain';
 import { UI_TOOLKIT_NAME } from './user_agent';
 
 /** The five plain header values, in the order they are asked. */
-const HOST_HEADERS: readonly { header: string; method: string }[] = [
+const HOST_HEADERS: readonly { header: string; method: HeaderValueMethod | 'getSystemLanguage' }[] = [
   { header: 'user-lang-setting', method: 'getUserLanguage' },
   { header: 'accept-language', method: 'getAcceptLanguage' },
   { header: 'locale', method: 'getSystemLanguage' },
   { header: 'country-code', method: 'getSystemCountry' },
   { header: 'app-version', method: 'getAppVersion' },
 ];
-
-function textOrNull(method: string, value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${method}" answered a value that is not a text`);
-  return value;
-}
 
 /**
  * Adds the header values that the host app supplies. Each value is asked once it is missing and
@@ -26,9 +20,8 @@ function textOrNull(method: string, value: unknown): string | null {
 export class GenericHeadersInterceptor implements Interceptor {
   private userAgent: string | null = null;
   private readonly values = new Map<string, string | null>();
-  private readonly channel = new HostChannel(Channels.service);
 
-  onRequest(options: RequestOptions): RequestOptions | Promise<RequestOptions> {
+  onRequest(options: RequestOptions, signal?: AbortSignal): RequestOptions | Promise<RequestOptions> {
     if (this.userAgent !== null && this.values.size === HOST_HEADERS.length) {
       let complete = true;
       for (const value of this.values.values()) if (value === null) complete = false;
@@ -39,26 +32,28 @@ export class GenericHeadersInterceptor implements Interceptor {
         return options;
       }
     }
-    return this.askAndSet(options);
+    return this.askAndSet(options, signal);
   }
 
-  private async askAndSet(options: RequestOptions): Promise<RequestOptions> {
+  private async askAndSet(options: RequestOptions, signal?: AbortSignal): Promise<RequestOptions> {
     try {
       if (this.userAgent === null) {
-        const answer = await this.channel.invokeMethod('getUserAgent');
-        if (typeof answer !== 'string') throw new TypeError('"getUserAgent" did not answer a text');
+        const answer = await HostApi.getHeaderValue('getUserAgent', { signal });
+        if (answer === null) throw new TypeError('"getUserAgent" did not answer a text');
         this.userAgent = `${answer} ${UI_TOOLKIT_NAME}`;
       }
       setHeader(options.headers, 'user-agent', this.userAgent);
       for (const { header, method } of HOST_HEADERS) {
         let value = this.values.get(header) ?? null;
         if (value === null) {
-          value = textOrNull(method, await this.channel.invokeMethod(method));
+          value = await HostApi.getHeaderValue(method, { signal });
           this.values.set(header, value);
         }
         setHeader(options.headers, header, value);
       }
     } catch (error) {
+      // The request's time-out ended the question: the request itself fails with it.
+      if (signal?.aborted) return options;
       // Never fails the request: it goes on with the headers set so far.
       log(error instanceof Error ? error.message : String(error));
       CrashReporting.recordError(error, { fatal: false });

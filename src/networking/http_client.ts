@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { composeUrl, encodeQueryMap } from './rest/url_encoding';
+import { httpTransportPlatform } from '../platform/http_transport/http_transport_platform';
 import {
   getHeader,
   HttpError,
@@ -84,6 +85,24 @@ function transportCause(error: unknown): { code: string | null; message: string 
   };
 }
 
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+/**
+ * A redirect the client does not follow: to another origin (the request's key, token and cookie
+ * would go with it), past the redirect limit, or one the platform hides (status 0).
+ */
+export class RedirectRefusedError extends HttpError {
+  constructor(options: RequestOptions, response: HttpResponse, message: string) {
+    super({ type: 'badResponse', requestOptions: options, response, message });
+    this.name = 'RedirectRefusedError';
+  }
+}
+
+/** The origin of an absolute URL, or null when it has none. */
+function originOf(url: URL): string | null {
+  return url.origin === 'null' ? null : url.origin;
+}
+
 /** A copy without the entries whose value is undefined, so that they do not replace a default. */
 function withoutUndefined<T extends object>(value: T): Partial<T> {
   return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
@@ -127,9 +146,6 @@ export class HttpClient {
       if (value !== undefined) setHeader(headers, name, value);
     return {
       baseUrl: '',
-      query: {},
-      body: null,
-      extra: {},
       contentType: b.contentType,
       connectTimeoutMs: b.connectTimeoutMs,
       sendTimeoutMs: b.sendTimeoutMs,
@@ -142,6 +158,11 @@ export class HttpClient {
       method: input.method,
       path: input.path,
       headers,
+      // Copies: interceptors write into these (the retry count, the renewal mark), and a caller
+      // may send the same options again.
+      query: { ...(input.query ?? {}) },
+      extra: { ...(input.extra ?? {}) },
+      body: input.body && typeof input.body === 'object' ? { ...input.body } : (input.body ?? null),
     };
   }
 
@@ -153,30 +174,24 @@ export class HttpClient {
         new HttpError({ type: 'cancel', requestOptions: options, message: 'The HTTP client is closed' }),
       );
     }
-    return runInterceptorChain(this.interceptors, options, (o) => this.send(o));
+    // One time-out, the receive time-out, bounds the request hooks and the whole exchange: axios's
+    // own restarts with every byte in Node.
+    return runInterceptorChain(this.interceptors, options, (o, signal) => this.send(o, signal));
   }
 
-  private async send(options: RequestOptions): Promise<HttpResponse> {
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(options.headers)) if (value !== null) headers[name] = value;
-    const data = encodeBody(options);
-    if (data === undefined) {
-      for (const name of Object.keys(headers))
-        if (name.toLowerCase() === 'content-type') delete headers[name];
-    } else if (getHeader(options.headers, 'content-type') == null) {
-      headers['content-type'] = options.contentType;
-    }
-    let answer: AxiosResponse;
+  private async exchange(
+    options: RequestOptions,
+    request: { method: string; url: string; headers: Record<string, string>; data: string | undefined },
+    signal: AbortSignal,
+  ): Promise<AxiosResponse> {
     try {
-      answer = await this.axios.request({
-        method: options.method,
-        url: composeUrl(options.baseUrl, options.path, options.query),
-        headers,
-        data,
-        // axios has one time-out for the whole exchange, not one per phase: the receive time-out bounds it.
-        timeout: options.receiveTimeoutMs,
+      return await this.axios.request({
+        ...request,
+        signal,
+        adapter: httpTransportPlatform.adapter,
         responseType: options.responseType === 'bytes' ? 'arraybuffer' : 'text',
-        maxRedirects: options.followRedirects ? options.maxRedirects : 0,
+        // Redirects come back to us (where the platform lets them), to be followed on one origin only.
+        maxRedirects: 0,
       });
     } catch (error) {
       const cause = transportCause(error);
@@ -186,6 +201,52 @@ export class HttpClient {
         message: cause.message,
         cause,
       });
+    }
+  }
+
+  private async send(options: RequestOptions, signal: AbortSignal): Promise<HttpResponse> {
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(options.headers)) if (value !== null) headers[name] = value;
+    let data = encodeBody(options);
+    const dropContentType = () => {
+      for (const name of Object.keys(headers))
+        if (name.toLowerCase() === 'content-type') delete headers[name];
+    };
+    if (data === undefined) dropContentType();
+    else if (getHeader(options.headers, 'content-type') == null)
+      headers['content-type'] = options.contentType;
+
+    let method: string = options.method;
+    let url = composeUrl(options.baseUrl, options.path, options.query);
+    let answer: AxiosResponse;
+    for (let hops = 0; ; hops++) {
+      answer = await this.exchange(options, { method, url, headers, data }, signal);
+      if (httpTransportPlatform.redirects === 'opaque' && answer.status === 0) {
+        throw new RedirectRefusedError(
+          options,
+          new HttpResponse(0, {}, null, options),
+          'The answer is a redirect, which is not followed here',
+        );
+      }
+      if (!REDIRECT_STATUSES.has(answer.status) || !options.followRedirects) break;
+      const location = answer.headers['location'] as unknown;
+      if (typeof location !== 'string' || location === '') break;
+      const redirect = new HttpResponse(answer.status, responseHeaders(answer), answer.data, options);
+      const from = new URL(url);
+      const to = new URL(location, from);
+      if (originOf(to) === null || originOf(to) !== originOf(from)) {
+        throw new RedirectRefusedError(options, redirect, 'The answer redirects to another origin');
+      }
+      if (hops >= options.maxRedirects) {
+        throw new RedirectRefusedError(options, redirect, 'Maximum number of redirects exceeded');
+      }
+      // As browsers do: a 303, and a 301 or 302 after a POST, go on as a GET without body.
+      if ((answer.status === 303 && method !== 'HEAD') || (answer.status <= 302 && method === 'POST')) {
+        method = 'GET';
+        data = undefined;
+        dropContentType();
+      }
+      url = to.href;
     }
     const responseHeadersMap = responseHeaders(answer);
     let body: unknown = answer.data;

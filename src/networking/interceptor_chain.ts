@@ -48,11 +48,17 @@ export function isThirdParty(options: RequestOptions): boolean {
 
 /**
  * A request's path as printed and reported: without its query part, whose values may be secrets (a
- * whole URL that another service names can carry a signed token there).
+ * whole URL that another service names can carry a signed token there), and without the user name
+ * and password a whole URL may hold before its host.
  */
 export function reportedPath(options: RequestOptions): string {
-  const q = options.path.indexOf('?');
-  return q < 0 ? options.path : options.path.slice(0, q);
+  const q = options.path.search(/[?#]/);
+  return withoutUserInfo(q < 0 ? options.path : options.path.slice(0, q));
+}
+
+/** A URL without the "user:password@" part of its authority. */
+export function withoutUserInfo(url: string): string {
+  return url.replace(/^([A-Za-z][A-Za-z0-9+.-]*:\/\/)[^/?#]*@/, '$1');
 }
 
 /** Case-insensitive header lookup on request options. */
@@ -81,14 +87,27 @@ export function copyRequestOptions(options: RequestOptions): RequestOptions {
   };
 }
 
+/**
+ * The request options of answers and errors, kept outside the objects themselves: their headers,
+ * body and query hold tokens, keys and passwords, which printing or inspecting an error (or the
+ * answer it carries) would show, hidden fields included.
+ */
+const requestOptionsOf = new WeakMap<object, RequestOptions>();
+
 /** An answer: status, headers (lower-case names, each with its values) and the decoded body. */
 export class HttpResponse {
   constructor(
     readonly statusCode: number,
     readonly headers: Record<string, string[]>,
     readonly data: unknown,
-    readonly requestOptions: RequestOptions,
-  ) {}
+    requestOptions: RequestOptions,
+  ) {
+    requestOptionsOf.set(this, requestOptions);
+  }
+
+  get requestOptions(): RequestOptions {
+    return requestOptionsOf.get(this)!;
+  }
 
   /** One value of a header; null when absent. A header that came more than once cannot be read as one. */
   header(name: string): string | null {
@@ -114,8 +133,6 @@ export type HttpErrorType =
  */
 export class HttpError extends Error {
   readonly type: HttpErrorType;
-  // Kept out of the error's own fields: its headers carry tokens and keys, which inspection would print.
-  readonly #requestOptions: RequestOptions;
   readonly response: HttpResponse | null;
   override readonly cause: unknown;
 
@@ -130,13 +147,13 @@ export class HttpError extends Error {
     super(init.message ?? `${init.type}${status}`);
     this.name = 'HttpError';
     this.type = init.type;
-    this.#requestOptions = init.requestOptions;
+    requestOptionsOf.set(this, init.requestOptions);
     this.response = init.response ?? null;
     this.cause = init.cause;
   }
 
   get requestOptions(): RequestOptions {
-    return this.#requestOptions;
+    return requestOptionsOf.get(this)!;
   }
 
   /** Any failure as an HttpError of this request (a failure inside a hook counts as "unknown"). */
@@ -159,16 +176,21 @@ type MaybePromise<T> = T | Promise<T>;
 /**
  * One link of the chain. Each hook is optional; a missing hook passes things on unchanged.
  * - onRequest: change the options (in place or by returning new ones), or answer with a response.
+ *   `signal` aborts when the request's time-out has passed: a host question asked here ends with it.
  * - onResponse: change or replace the response.
  * - onError: pass an error on (return or throw it, or another), or answer with a response.
  */
 export interface Interceptor {
-  onRequest?(options: RequestOptions): MaybePromise<RequestOptions | HttpResponse | void>;
+  onRequest?(
+    options: RequestOptions,
+    signal: AbortSignal,
+  ): MaybePromise<RequestOptions | HttpResponse | void>;
   onResponse?(response: HttpResponse): MaybePromise<HttpResponse | void>;
   onError?(error: HttpError): MaybePromise<HttpError | HttpResponse | void>;
 }
 
-export type Transport = (options: RequestOptions) => Promise<HttpResponse>;
+/** Sends one request; it ends when `signal` aborts. */
+export type Transport = (options: RequestOptions, signal: AbortSignal) => Promise<HttpResponse>;
 
 // Hooks that finish at once are not awaited: a chain of seven is on every request.
 function isThenable<T>(value: MaybePromise<T>): value is Promise<T> {
@@ -197,30 +219,88 @@ async function handleError(
 }
 
 /**
+ * The one time-out of a request: from its first request hook to the end of the exchange, so the
+ * host questions the hooks ask count against it as the transfer does.
+ */
+class Deadline {
+  private readonly controller = new AbortController();
+  private readonly timer: ReturnType<typeof setTimeout> | null;
+  private readonly passed: Promise<never>;
+  expired = false;
+
+  constructor(readonly ms: number) {
+    this.passed = new Promise<never>((_, reject) => {
+      this.controller.signal.addEventListener('abort', () => reject(this.controller.signal.reason), {
+        once: true,
+      });
+    });
+    this.passed.catch(() => undefined);
+    this.timer =
+      Number.isFinite(ms) && ms > 0
+        ? setTimeout(() => {
+            this.expired = true;
+            this.controller.abort(new Error(`timeout of ${ms}ms exceeded`));
+          }, ms)
+        : null;
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  /** The work's own outcome, unless the time-out passes first. */
+  race<T>(work: Promise<T>): Promise<T> {
+    return Promise.race([work, this.passed]);
+  }
+
+  clear(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+  }
+
+  error(options: RequestOptions): HttpError {
+    return new HttpError({
+      type: 'receiveTimeout',
+      requestOptions: options,
+      message: `timeout of ${this.ms}ms exceeded`,
+    });
+  }
+}
+
+/**
  * Runs one request through the chain: request hooks in order (a response from one skips the rest
  * and the transport), then response hooks in order; any failure goes through the error hooks in
- * order, where a response ends the error handling and is the result.
+ * order, where a response ends the error handling and is the result. `timeoutMs` bounds the request
+ * hooks and the exchange together; the error hooks that repeat a request start a new one.
  */
 export async function runInterceptorChain(
   interceptors: readonly Interceptor[],
   options: RequestOptions,
   transport: Transport,
+  timeoutMs: number = options.receiveTimeoutMs,
 ): Promise<HttpResponse> {
   let current = options;
   let response: HttpResponse;
+  const deadline = new Deadline(timeoutMs);
   try {
     let answered: HttpResponse | null = null;
-    for (const interceptor of interceptors) {
-      if (!interceptor.onRequest) continue;
-      const result = interceptor.onRequest(current);
-      const next = isThenable(result) ? await result : result;
-      if (next instanceof HttpResponse) {
-        answered = next;
-        break;
+    try {
+      for (const interceptor of interceptors) {
+        if (!interceptor.onRequest) continue;
+        const result = interceptor.onRequest(current, deadline.signal);
+        const next = isThenable(result) ? await deadline.race(result) : result;
+        if (deadline.expired) throw deadline.error(current);
+        if (next instanceof HttpResponse) {
+          answered = next;
+          break;
+        }
+        if (next) current = next;
       }
-      if (next) current = next;
+      response = answered ?? (await deadline.race(transport(current, deadline.signal)));
+    } catch (failure) {
+      throw deadline.expired ? deadline.error(current) : failure;
+    } finally {
+      deadline.clear();
     }
-    response = answered ?? (await transport(current));
     for (const interceptor of interceptors) {
       if (!interceptor.onResponse) continue;
       const result = interceptor.onResponse(response);

@@ -122,4 +122,24 @@ describe('retry of server errors', () => {
     await settle();
     expect(seen()).toHaveLength(1);
   });
+
+  test('each request has its own repeats, also when a caller sends the same options twice', async () => {
+    const repo = repository();
+    const options = { method: 'GET' as const, path: PATH, baseUrl: `${server().origin}/api/echo`, extra: {} };
+    for (const round of [1, 2]) {
+      server().control.faults.add({ path: `/echo${PATH}`, status: 503, times: 3 });
+      const result = track(repo.client.request(options));
+      for (let attempt = 1; attempt <= 3; attempt++) {
+        await until(
+          () => CrashReporting.reports().length === (round - 1) * 3 + attempt,
+          `failure ${attempt}`,
+        );
+        jest.advanceTimersByTime(1000);
+      }
+      await until(() => result.done, `the answer of round ${round}`);
+      expect(result.value?.statusCode).toBe(200);
+    }
+    expect(seen()).toHaveLength(8);
+    expect(options.extra).toEqual({});
+  });
 });

@@ -1,5 +1,5 @@
 import type { HttpClient } from './http_client';
-import { HttpResponse, type HttpError, type Interceptor } from './interceptor_chain';
+import { copyRequestOptions, HttpResponse, type HttpError, type Interceptor } from './interceptor_chain';
 
 /** The request extra value that carries the retry options of one repeated request. */
 export const CACHE_RETRY_REQUEST = 'cache_retry_request';
@@ -42,13 +42,14 @@ export class RetryInterceptor implements Interceptor {
   ) {}
 
   async onError(error: HttpError): Promise<HttpError | HttpResponse> {
-    const request = error.requestOptions;
-    const found = request.extra[CACHE_RETRY_REQUEST];
+    const found = error.requestOptions.extra[CACHE_RETRY_REQUEST];
     const options = isRetryOptions(found) ? found : this.defaults;
     if (options.retries <= 0 || !(await this.defaults.retryEvaluator(error))) return error;
     if (options.retryIntervalMs >= 1) await wait(options.retryIntervalMs);
-    request.extra[CACHE_RETRY_REQUEST] = { ...options, retries: options.retries - 1 };
+    // The count travels with this request's repeats only: options a caller sends again start anew.
+    const repeat = copyRequestOptions(error.requestOptions);
+    repeat.extra[CACHE_RETRY_REQUEST] = { ...options, retries: options.retries - 1 };
     // The repeat's own failure, after its own repeats, takes this one's place.
-    return this.client.request(request);
+    return this.client.request(repeat);
   }
 }

@@ -1,3 +1,4 @@
+import { JWT_REFRESH_REQUEST } from '../networking/authentication_interceptor';
 import type { HttpClient } from '../networking/http_client';
 import { Answers } from '../networking/rest/answer_readers';
 import { arg, call, restCall } from '../networking/rest/rest_call';
@@ -9,6 +10,8 @@ export const AuthCalls = {
     method: 'GET',
     path: '/user/{userId}/jwt',
     headers: { JWT_REFRESH_TOKEN: arg('jwtRefreshToken') },
+    // Its 401 is a refused refresh token, which no renewal can mend.
+    extra: { [JWT_REFRESH_REQUEST]: true },
     answer: Answers.object(UserAuthModel.fromJson),
     required: ['jwtRefreshToken', 'userId'],
   }),

@@ -1,6 +1,9 @@
 import { echoWire, startBackendServerForTests, type Wire } from '../../harness/backends/test_support';
 import { NetflixApiResponse } from '../models/netflix_api_response';
-import { InvalidArgumentError } from '../networking/rest/invalid_argument_error';
+import { HttpClient, JSON_CONTENT_TYPE } from '../networking/http_client';
+import { HttpResponse, type RequestHeaders } from '../networking/interceptor_chain';
+import { InvalidArgumentError, UnsafeUrlArgumentError } from '../networking/rest/invalid_argument_error';
+import { composeUrl } from '../networking/rest/url_encoding';
 import { NetflixRepository } from './netflix_repository';
 
 const server = startBackendServerForTests();
@@ -14,7 +17,7 @@ function client() {
 type Call = (repo: NetflixRepository) => Promise<unknown>;
 
 describe('requests', () => {
-  test.each<[string, (repo: NetflixRepository, origin: string) => Promise<unknown>, Partial<Wire>]>([
+  test.each<[string, (repo: NetflixRepository) => Promise<unknown>, Partial<Wire>]>([
     [
       'fetchEndpoints: GET /composer, no body',
       (r) => r.fetchEndpoints(),
@@ -34,30 +37,90 @@ describe('requests', () => {
       (r) => r.importHistory(''),
       { body: '{"csv_data":""}' },
     ],
-    [
-      'downloadHistory: the whole URL as given, without the base and unencoded',
-      (r, origin) => r.downloadHistory(`${origin}/api/echo/elsewhere/history?p=a,b&q=%2F`, 'a=b'),
-      { method: 'GET', url: '/api/echo/elsewhere/history?p=a,b&q=%2F', body: null },
-    ],
-    [
-      'downloadHistory: a URL without a scheme goes after the base, unencoded',
-      (r) => r.downloadHistory('/history?x=1', 'a=b'),
-      { url: '/api/echo/v1/netflix/history?x=1' },
-    ],
   ])('%s', async (_name, run, expected) => {
     const c = client();
-    await run(c.repo, server().origin);
+    await run(c.repo);
     expect(c.wire).toHaveLength(1);
     expect(c.wire[0]).toMatchObject(expected);
+  });
+});
+
+describe('downloadHistory', () => {
+  /** The download goes to a public https host: a stand-in answers it in place of the network. */
+  function offline(baseUrl = 'https://import.plotwise.app/v1/netflix') {
+    const sent: { url: string; method: string; headers: RequestHeaders; extra: Record<string, unknown> }[] =
+      [];
+    const http = new HttpClient({
+      headers: {},
+      contentType: JSON_CONTENT_TYPE,
+      connectTimeoutMs: 5000,
+      sendTimeoutMs: 5000,
+      receiveTimeoutMs: 5000,
+    });
+    http.interceptors.push({
+      onRequest: (o) => {
+        sent.push({
+          url: composeUrl(o.baseUrl, o.path, o.query),
+          method: o.method,
+          headers: o.headers,
+          extra: o.extra,
+        });
+        return new HttpResponse(200, {}, {}, o);
+      },
+    });
+    return { sent, repo: new NetflixRepository(http, baseUrl) };
+  }
+
+  test.each([
+    [
+      'the whole URL as given, without the base and unencoded',
+      'https://assets.nflxext.com/history?p=a,b&q=%2F',
+      'https://assets.nflxext.com/history?p=a,b&q=%2F',
+    ],
+    [
+      'a URL without a scheme goes after the base, unencoded',
+      '/history?x=1',
+      'https://import.plotwise.app/v1/netflix/history?x=1',
+    ],
+  ])('%s', async (_name, fullUrl, url) => {
+    const c = offline();
+    await c.repo.downloadHistory(fullUrl, 'a=b');
+    expect(c.sent).toEqual([expect.objectContaining({ url, method: 'GET' })]);
+    expect(c.sent[0].extra).toMatchObject({ third_party: true });
   });
 
   test.each([
     ['a cookie text', '[NetflixId=v1; Domain=netflix.com; Path=/, nfvdid=v2]'],
     ['an empty cookie text', ''],
-  ])('downloadHistory sends %s unchanged as the "Cookie" header', async (_name, cookies) => {
-    const c = client();
-    await c.repo.downloadHistory(`${server().origin}/api/echo/history`, cookies);
-    expect(c.wire[0].headers.cookie).toBe(cookies);
+  ])('sends %s unchanged as the "Cookie" header', async (_name, cookies) => {
+    const c = offline();
+    await c.repo.downloadHistory('https://www.netflix.com/history', cookies);
+    expect(c.sent[0].headers.Cookie).toBe(cookies);
+  });
+
+  test.each([
+    ['https://history.example.com/h', true],
+    ['https://history.example.com:8443/h?x=1#y', true],
+    ['HTTPS://History.Example.COM./h', true],
+    ['https://xn--bcher-kva.xn--p1ai/h', true],
+    ['http://history.example.com/h', false],
+    ['https://user@history.example.com/h', false],
+    ['https://history.example.com:99999/h', false],
+    ['https://192.168.1.4/h', false],
+    ['https://0x7f.1/h', false],
+    ['https://[fe80::1]/h', false],
+    ['https://api.localhost/h', false],
+    ['https://printer.home.arpa/h', false],
+    ['https://exa mple.com/h', false],
+    ['https:history.example.com/h', false],
+    ['//history.example.com/h', false],
+  ])('the address %s is accepted: %s', async (fullUrl, accepted) => {
+    // An empty base: an address without a scheme is then taken as it stands.
+    const c = offline('');
+    const result = c.repo.downloadHistory(fullUrl, 'a=b');
+    if (accepted) await expect(result).resolves.toBeDefined();
+    else await expect(result).rejects.toBeInstanceOf(UnsafeUrlArgumentError);
+    expect(c.sent).toHaveLength(accepted ? 1 : 0);
   });
 });
 

@@ -17,8 +17,10 @@ export const NetflixCalls = {
     method: 'GET',
     path: '{fullUrl}',
     headers: { Cookie: arg('cookies') },
-    // The download is on the site the import backend names, not on one of ours.
+    // The download is on the site the import backend names, not on one of ours; the cookie text
+    // signs in to the person's streaming account, so it goes to a public https host only.
     thirdParty: true,
+    publicHttpsOnly: 'fullUrl',
     answer: Answers.object(NetflixHistoryResponse.fromJson),
     required: ['fullUrl', 'cookies'],
   }),

@@ -1,8 +1,11 @@
 import { remoteConfigValues } from '../../harness/backends/index';
+import { startForeignServerForTests } from '../../harness/backends/foreign_server';
 import {
   FAKE_NETFLIX_COOKIE,
+  FAKE_NETFLIX_DOWNLOAD_URL,
   FAKE_NETFLIX_HISTORY,
   FakeNetflixImports,
+  netflixDownloadStandIn,
 } from '../../harness/backends/netflix_backend';
 import {
   hostWithHeaders,
@@ -14,6 +17,7 @@ import { EnvMode } from '../constants/env_setting';
 import { JsonTypeError } from '../models/json/json_kit';
 import { NetflixDataResponse } from '../models/netflix_data_response';
 import { HttpError } from '../networking/interceptor_chain';
+import { UnsafeUrlArgumentError } from '../networking/rest/invalid_argument_error';
 import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
 import { setHostTransport } from '../platform/host/host_transport';
 import { createNetworkRepository } from './network_repository_factory';
@@ -21,12 +25,18 @@ import { onLog } from '../utils/log';
 import { NetflixService } from './netflix_service';
 
 const server = startBackendServerForTests();
+const foreign = startForeignServerForTests();
 const NETFLIX = '/netflix/v1/netflix';
 const SESSION = `${FAKE_NETFLIX_COOKIE.name}=${FAKE_NETFLIX_COOKIE.value}`;
 
 const network = (values: Record<string, string>, env = EnvMode.staging) =>
   createNetworkRepository(staticRemoteConfig(values), env);
-const service = () => NetflixService.fromNetwork(network(remoteConfigValues(server().origin)));
+/** The service on the fake backends; the fake download host is answered by the fake backend. */
+function service(): NetflixService {
+  const s = NetflixService.fromNetwork(network(remoteConfigValues(server().origin)));
+  s.repository.client.interceptors.push(netflixDownloadStandIn(server().origin));
+  return s;
+}
 const seen = () => server().control.faults.seen.map((s) => `${s.method} ${s.url}`);
 const answer = (path: string, body: unknown) =>
   server().control.faults.add({ path: `${NETFLIX}${path}`, status: 200, body: JSON.stringify(body) });
@@ -56,7 +66,7 @@ test('the whole import: steps, download with the cookie text, upload of its hist
   expect([steps?.login?.url, steps?.profiles?.url, steps?.download?.url]).toEqual([
     `${base}/site/login`,
     `${base}/site/profiles`,
-    `${base}/history`,
+    FAKE_NETFLIX_DOWNLOAD_URL,
   ]);
   const history = await s.downloadHistory(steps!.download!.url!, `[${SESSION}; Domain=netflix.com; Path=/]`);
   expect(history.toJson()).toEqual(FAKE_NETFLIX_HISTORY);
@@ -100,7 +110,7 @@ describe('downloadHistory', () => {
     ['an empty cookie text', ''],
   ])("with %s fails with the backend's 401", async (_name, cookies) => {
     const failure = await service()
-      .downloadHistory(`${server().origin}/api${NETFLIX}/history`, cookies)
+      .downloadHistory(FAKE_NETFLIX_DOWNLOAD_URL, cookies)
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpError);
     expect((failure as HttpError).response?.statusCode).toBe(401);
@@ -117,15 +127,48 @@ describe('downloadHistory', () => {
       body: `{"echo":"${cookies}"}`,
     });
     try {
-      await expect(
-        service().downloadHistory(`${server().origin}/api${NETFLIX}/history`, cookies),
-      ).rejects.toBeInstanceOf(HttpError);
+      await expect(service().downloadHistory(FAKE_NETFLIX_DOWNLOAD_URL, cookies)).rejects.toBeInstanceOf(
+        HttpError,
+      );
     } finally {
       stop();
     }
     const reports = JSON.stringify(CrashReporting.reports());
     expect(reports).not.toBe('[]');
     for (const text of [reports, ...lines]) expect(text).not.toContain('SecureNetflixId=secure-0002');
+  });
+});
+
+describe('where the history may be downloaded from', () => {
+  const away = (url: string) => url.replace('ORIGIN', foreign().origin);
+
+  test.each([
+    ['plain http, where the cookie travels in clear', 'http://history.netflix-import.test/history'],
+    ['a loopback server', 'ORIGIN/history'],
+    ['a loopback address over https', 'https://127.0.0.1/history'],
+    ['a private address', 'https://10.0.0.8/history'],
+    ['an address written as one number', 'https://2130706433/history'],
+    ['an IPv6 address', 'https://[::1]/history'],
+    ['the local host by name', 'https://localhost/history'],
+    ['a local network name', 'https://nas.local/history'],
+    ['a user name and password', 'https://user:pw-Qx81@history.netflix-import.test/history'],
+    ['a user name hidden by a backslash', 'https://history.netflix-import.test\\@127.0.0.1/history'],
+  ])('refused: %s; nothing is sent', async (_name, url) => {
+    answer('/composer', { data: { download: { url: away(url), cookies: ['NetflixId'] } } });
+    const s = service();
+    const steps = await s.getComposerEndpoint();
+    const failure = await s.downloadHistory(steps!.download!.url!, SESSION).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(UnsafeUrlArgumentError);
+    expect(failure).toMatchObject({ argumentName: 'fullUrl' });
+    expect(String(failure)).not.toContain('pw-Qx81');
+    expect(foreign().requests).toEqual([]);
+    expect(seen()).toEqual([`GET /api${NETFLIX}/composer`]);
+  });
+
+  test('a path without a host goes to the import backend only when that is https on a public name', async () => {
+    const local = service();
+    await expect(local.downloadHistory('/history', SESSION)).rejects.toBeInstanceOf(UnsafeUrlArgumentError);
+    expect(seen()).toEqual([]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { ListenerSet } from './listener_set';
 import { redactedString } from './redact';
 
 /**
@@ -6,20 +7,19 @@ import { redactedString } from './redact';
  */
 type LogSink = (line: string) => void;
 
-const sinks = new Set<LogSink>();
+const sinks = new ListenerSet<string>();
 const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env ?? {};
 let printing = !env.JEST_WORKER_ID || env.PLOTWISE_LOG === '1';
 
 export function log(...parts: unknown[]): void {
   const line = parts.map((p) => (typeof p === 'string' ? redactedString(p) : redactedString(p))).join('');
-  for (const sink of sinks) sink(line);
+  sinks.emit(line);
   if (printing) console.log(line);
 }
 
 /** Watches every printed line; returns the function that stops watching. */
 export function onLog(sink: LogSink): () => void {
-  sinks.add(sink);
-  return () => sinks.delete(sink);
+  return sinks.add(sink);
 }
 
 export function setLogPrinting(on: boolean): void {

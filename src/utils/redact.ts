@@ -29,9 +29,12 @@ export function redactHeaders(headers: Record<string, unknown> | undefined | nul
   return out;
 }
 
-/** Cuts known secrets and bearer tokens out of a text. */
+/** The "user:password@" of a URL's authority. */
+const URL_USER_INFO = /\b([A-Za-z][A-Za-z0-9+.-]*:\/\/)[^\s/?#"'<>]*@/g;
+
+/** Cuts known secrets, bearer tokens and the user names and passwords of URLs out of a text. */
 export function redactText(text: string): string {
-  let out = text.replace(/(Bearer\s+)[^\s"',}]+/gi, `$1${REDACTED}`);
+  let out = text.replace(/(Bearer\s+)[^\s"',}]+/gi, `$1${REDACTED}`).replace(URL_USER_INFO, '$1');
   for (const secret of knownSecrets) {
     if (out.includes(secret)) out = out.split(secret).join(REDACTED);
   }

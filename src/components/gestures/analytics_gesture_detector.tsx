@@ -4,7 +4,7 @@ import { AnalyticsGestureRecognizer } from './analytics_gesture_recognizer';
 
 export interface AnalyticsGestureDetectorProps {
   onTap: () => void;
-  child: ReactNode;
+  children?: ReactNode;
 }
 
 interface TouchPoint {
@@ -44,11 +44,11 @@ function pointerPoint(event: PointerEvent): PointerPoint {
 }
 
 /**
- * Calls `onTap` for every completed tap on `child` without taking the gesture from it: the wrapper
+ * Calls `onTap` for every completed tap on its children without taking the gesture from it: the wrapper
  * only listens to the touch and pointer events that pass through it and never becomes the
  * responder, so the child's own press handling works as before.
  */
-export function AnalyticsGestureDetector({ onTap, child }: AnalyticsGestureDetectorProps) {
+export function AnalyticsGestureDetector({ onTap, children }: AnalyticsGestureDetectorProps) {
   const [recognizer] = useState(() => new AnalyticsGestureRecognizer());
 
   const onTouchStart = (event: GestureResponderEvent) => {
@@ -101,7 +101,7 @@ export function AnalyticsGestureDetector({ onTap, child }: AnalyticsGestureDetec
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
     >
-      {child}
+      {children}
     </View>
   );
 }

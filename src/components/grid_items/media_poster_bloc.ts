@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from 'rxjs';
 import { MediaPosterStyle } from './media_poster_style';
 import type { MediaModel } from '../../models/media_model';
 import { BaseBloc } from '../../blocs/base_bloc';
@@ -14,7 +14,7 @@ export class MediaPosterBloc extends BaseBloc {
   readonly style: MediaPosterStyle;
   readonly shouldRoundCorners: boolean;
   readonly onPrimaryButtonPressed: (() => void) | null;
-  private readonly selected = new BehaviorSubject<boolean>(false);
+  private readonly selected = this.behavior<boolean>(false);
 
   constructor(
     readonly mediaModel: MediaModel,
@@ -45,9 +45,5 @@ export class MediaPosterBloc extends BaseBloc {
 
   get daysText(): string {
     return 'days'.toUpperCase();
-  }
-
-  dispose(): void {
-    this.selected.complete();
   }
 }

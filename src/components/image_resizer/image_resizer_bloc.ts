@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from 'rxjs';
 import type { ImageResizerConfig } from '../../models/image_resizer_config';
 import { ImageFit, ImageResizerObject } from '../../models/image_resizer_object';
 import { BaseBloc } from '../../blocs/base_bloc';
@@ -23,18 +23,12 @@ export class ImageResizerBloc extends BaseBloc {
   ) {
     super();
     this.size = { width: Math.trunc(size.width), height: Math.trunc(size.height) };
-    this.resizedImageUrlStream = new BehaviorSubject(
-      ImageResizerBloc.resizedUrl(config, this.size, imageUrl),
-    );
+    this.resizedImageUrlStream = this.behavior(ImageResizerBloc.resizedUrl(config, this.size, imageUrl));
   }
 
   /** The base URL, "/raw/", then the request's base64 text, unescaped. */
   static resizedUrl(config: ImageResizerConfig, size: PixelSize, imageUrl: string): string {
     const request = new ImageResizerObject(config.bucket, imageUrl, size.width, size.height, ImageFit.cover);
     return `${config.url}/raw/${request.asBase64()}`;
-  }
-
-  dispose(): void {
-    this.resizedImageUrlStream.complete();
   }
 }

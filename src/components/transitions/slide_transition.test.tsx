@@ -24,7 +24,11 @@ describe('slide transitions', () => {
     '%s: a whole page off screen at 0, eased in between, in place at 1',
     (_, View, axis, distance) => {
       const animation = new Animated.Value(0);
-      render(<View animation={animation} child={<Text>page</Text>} />);
+      render(
+        <View animation={animation}>
+          <Text>page</Text>
+        </View>,
+      );
       layOut(400, 800);
       expect(screen.getByText('page')).toBeTruthy();
       expect(offset()[axis]).toBeCloseTo(distance);

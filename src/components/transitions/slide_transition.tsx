@@ -6,7 +6,7 @@ export type RouteAnimation = Animated.Value | Animated.AnimatedInterpolation<num
 
 export interface SlideTransitionProps {
   animation: RouteAnimation;
-  child: ReactNode;
+  children?: ReactNode;
 }
 
 /** The standard ease curve, the one CSS calls "ease" (not React Native's Easing.ease). */
@@ -18,7 +18,7 @@ export const standardEase = Easing.bezier(0.25, 0.1, 0.25, 1.0);
  */
 export function SlideTransition({
   animation,
-  child,
+  children,
   axis,
 }: SlideTransitionProps & { axis: 'horizontal' | 'vertical' }) {
   const window = useWindowDimensions();
@@ -38,7 +38,7 @@ export function SlideTransition({
   const transform = axis === 'horizontal' ? [{ translateX: offset }] : [{ translateY: offset }];
   return (
     <Animated.View testID="slide-transition" onLayout={onLayout} style={[styles.page, { transform }]}>
-      {child}
+      {children}
     </Animated.View>
   );
 }

@@ -1,3 +1,5 @@
+import { FollowModel } from '../follow_model';
+import { ListModel } from '../list_model';
 import {
   bool,
   dateTime,
@@ -5,6 +7,7 @@ import {
   int,
   JsonArgumentError,
   JsonFormatError,
+  JsonNestingError,
   JsonReadError,
   JsonTypeError,
   listOf,
@@ -130,5 +133,40 @@ describe('schemas', () => {
 
   test.each([[null], ['text'], [[1]], [3]])('a reader given %p instead of an object fails', (value) => {
     expect(() => json.read(value)).toThrow(JsonTypeError);
+  });
+});
+
+describe('deeply nested answers', () => {
+  /** `levels` objects, each holding the next under `key`; the innermost is `last`. */
+  function nested(levels: number, wrap: (inner: unknown) => unknown, last: unknown): unknown {
+    let value = last;
+    for (let i = 0; i < levels; i++) value = wrap(value);
+    return value;
+  }
+
+  test.each([
+    [
+      'follows of follows',
+      1857,
+      () => FollowModel.fromJson(nested(1857, (m) => ({ type: 'follow', meta: m }), {})),
+    ],
+    [
+      'lists in lists',
+      3000,
+      () => ListModel.fromJson(nested(3000, (o) => ({ type: 'list', objects: [o] }), { type: 'list' })),
+    ],
+  ])('%s %i levels deep fail with the kit error, not a stack overflow', (_name, _levels, read) => {
+    expect(read).toThrow(JsonNestingError);
+    expect(read).toThrow(JsonReadError);
+  });
+
+  test('an answer nested as deep as real ones reads, and a failed deep read leaves the next read whole', () => {
+    expect(() => FollowModel.fromJson(nested(5000, (m) => ({ type: 'follow', meta: m }), {}))).toThrow(
+      JsonNestingError,
+    );
+    const follow = FollowModel.fromJson(nested(20, (m) => ({ type: 'follow', meta: m }), { uuid: 'u' }));
+    let depth = 0;
+    for (let m: unknown = follow; m instanceof FollowModel; m = m.meta) depth += 1;
+    expect(depth).toBe(20);
   });
 });

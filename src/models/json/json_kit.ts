@@ -58,6 +58,21 @@ export class JsonArgumentError extends JsonReadError {
   }
 }
 
+/** An answer whose models nest deeper than any answer of ours does (readers recurse into them). */
+export class JsonNestingError extends JsonReadError {
+  constructor() {
+    super(`Models nest deeper than ${MAX_NESTING} levels`, 'JsonNestingError');
+  }
+}
+
+/**
+ * How deep models may nest within one read. The readers recurse once per nested model, so without
+ * a bound a deep enough answer (a follow of a follow of ..., a list in a list in ...) would exhaust
+ * the stack; real answers nest a handful of levels.
+ */
+const MAX_NESTING = 64;
+let nesting = 0;
+
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
@@ -348,11 +363,15 @@ export class Schema<F extends Fields> {
     const source = asObject(json);
     const out: JsonObject = {};
     const { names, keys, codecs } = this;
+    if (nesting >= MAX_NESTING) throw new JsonNestingError();
+    nesting++;
     let i = 0;
     try {
       for (; i < names.length; i++) out[names[i]] = codecs[i].read(source[keys[i]]);
     } catch (error) {
       throw error instanceof JsonReadError ? error.within(keys[i]) : error;
+    } finally {
+      nesting--;
     }
     return out as Infer<F>;
   }
@@ -365,11 +384,15 @@ export class Schema<F extends Fields> {
     const source = asObject(json);
     const out = target as unknown as JsonObject;
     const { names, keys, codecs } = this;
+    if (nesting >= MAX_NESTING) throw new JsonNestingError();
+    nesting++;
     let i = 0;
     try {
       for (; i < names.length; i++) out[names[i]] = codecs[i].read(source[keys[i]]);
     } catch (error) {
       throw error instanceof JsonReadError ? error.within(keys[i]) : error;
+    } finally {
+      nesting--;
     }
     return target;
   }

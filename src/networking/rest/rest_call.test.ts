@@ -2,7 +2,7 @@ import { startBackendServerForTests } from '../../../harness/backends/test_suppo
 import { HttpClient, JSON_CONTENT_TYPE } from '../http_client';
 import { HttpError } from '../interceptor_chain';
 import { Answers } from './answer_readers';
-import { InvalidArgumentError } from './invalid_argument_error';
+import { DotSegmentArgumentError, InvalidArgumentError } from './invalid_argument_error';
 import {
   arg,
   buildCallRequest,
@@ -248,6 +248,27 @@ describe('checks and answers', () => {
     await expect(failure).rejects.toMatchObject({ argumentName: 'userId' });
     expect(server().control.faults.seen).toHaveLength(0);
   });
+
+  test.each(['', '.', '..'])(
+    'a path value %p, which would name another resource, is refused and nothing is sent',
+    async (id) => {
+      // Like the list objects call: an empty id would make "/objects" of "/{id}/objects".
+      const declaration = call<{ id: string }, Echo>({
+        method: 'DELETE',
+        path: '/{id}/objects',
+        answer: echo,
+      });
+      const failure = restCall(client(), base(), declaration, { id });
+      await expect(failure).rejects.toBeInstanceOf(DotSegmentArgumentError);
+      await expect(failure).rejects.toMatchObject({ argumentName: 'id' });
+      expect(server().control.faults.seen).toHaveLength(0);
+      // Query values of the template's own query part may be empty.
+      const query = call<{ q: string }, Echo>({ method: 'GET', path: '/find?q={q}', answer: echo });
+      await expect(restCall(client(), base(), query, { q: id })).resolves.toMatchObject({
+        url: `/api/echo/find?q=${id}`,
+      });
+    },
+  );
 
   test.each([
     [299, 'succeeds', true],

@@ -9,8 +9,13 @@ import {
   type RequestOptions,
 } from '../interceptor_chain';
 import type { AnswerReader } from './answer_readers';
-import { DotSegmentArgumentError, InvalidArgumentError } from './invalid_argument_error';
-import { encodePathSegment, encodeTemplateQueryValue, valueText } from './url_encoding';
+import {
+  DotSegmentArgumentError,
+  InvalidArgumentError,
+  UnsafeUrlArgumentError,
+} from './invalid_argument_error';
+import { isPublicHttpsUrl } from './public_https_url';
+import { composeUrl, encodePathSegment, encodeTemplateQueryValue, valueText } from './url_encoding';
 
 /** A header value taken from an argument (integers in decimal). */
 export interface ArgRef<Name extends string = string> {
@@ -79,6 +84,13 @@ export interface CallDeclaration<A, R, Raw extends boolean = boolean> {
    * it gets none of the module's credentials.
    */
   thirdParty?: boolean;
+  /**
+   * The argument that names where the call goes (a whole URL another service gives): the call is
+   * refused unless the URL it makes is https on a public host name (it carries a credential).
+   */
+  publicHttpsOnly?: Key<A>;
+  /** Fixed extra values of the call's request, for the interceptors (the token renewal's mark). */
+  extra?: Readonly<Record<string, unknown>>;
   /** Type only: carries the argument type for the operation made from this declaration. */
   readonly _args?: (args: A) => void;
 }
@@ -119,7 +131,10 @@ export function fillPathTemplate(template: string, args: Record<string, unknown>
   const fill = (text: string, encode: (t: string) => string, inPath: boolean) =>
     text.replace(/\{(\w+)\}/g, (_, name: string) => {
       const value = valueText(args[name]);
-      if (inPath && (value === '.' || value === '..')) throw new DotSegmentArgumentError(name);
+      // An empty value joins its neighbours ("/list/{id}/objects" becomes "/list//objects", then
+      // "/list/objects"): another resource, like a dot segment.
+      if (inPath && (value === '' || value === '.' || value === '..'))
+        throw new DotSegmentArgumentError(name);
       return encode(value);
     });
   if (q < 0) return fill(template, encodePathSegment, true);
@@ -181,9 +196,16 @@ export function buildCallRequest<A>(
     headers,
     query,
     body,
-    extra: { ...(caller?.extra ?? {}), ...(declaration.thirdParty ? { [THIRD_PARTY]: true } : {}) },
+    extra: {
+      ...(caller?.extra ?? {}),
+      ...(declaration.extra ?? {}),
+      ...(declaration.thirdParty ? { [THIRD_PARTY]: true } : {}),
+    },
   });
   if (declaration.form) options.contentType = FORM_CONTENT_TYPE;
+  if (declaration.publicHttpsOnly && !isPublicHttpsUrl(composeUrl(baseUrl, options.path, {}))) {
+    throw new UnsafeUrlArgumentError(declaration.publicHttpsOnly);
+  }
   return options;
 }
 

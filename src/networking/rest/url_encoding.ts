@@ -1,27 +1,12 @@
 // Percent-encoding and URL joining of REST calls, done here rather than by axios so that every
 // value reaches the backend as exactly one value.
 
-const UNRESERVED_PATH = /[A-Za-z0-9\-_~,]/;
+import { percentEncode } from '../../utils/percent_encoding';
+
+export { encodePathSegment } from '../../utils/percent_encoding';
+
 const UNRESERVED_TEMPLATE_QUERY = /[A-Za-z0-9\-._~,()]/;
 const UNRESERVED_QUERY_COMPONENT = /[A-Za-z0-9\-._~]/;
-
-function percentEncode(text: string, keep: RegExp, spaceAsPlus = false): string {
-  let out = '';
-  for (const char of text) {
-    if (keep.test(char)) out += char;
-    else if (spaceAsPlus && char === ' ') out += '+';
-    else {
-      for (const byte of new TextEncoder().encode(char))
-        out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
-    }
-  }
-  return out;
-}
-
-/** A value placed in a path segment: only letters, digits and "-_~," stay. */
-export function encodePathSegment(text: string): string {
-  return percentEncode(text, UNRESERVED_PATH);
-}
 
 /** A value placed in a template's own query part: letters, digits and "-._~,()" stay. */
 export function encodeTemplateQueryValue(text: string): string {

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../utils/listener_set';
 import { log } from '../../utils/log';
 import { redactedString, redactValue } from '../../utils/redact';
 
@@ -13,7 +14,7 @@ export interface CrashReport {
 }
 
 const reports: CrashReport[] = [];
-const listeners = new Set<(report: CrashReport) => void>();
+const listeners = new ListenerSet<CrashReport>();
 
 export const CrashReporting = {
   recordError(
@@ -27,7 +28,7 @@ export const CrashReporting = {
       information: options.information === undefined ? undefined : redactValue(options.information),
     };
     reports.push(report);
-    for (const l of listeners) l(report);
+    listeners.emit(report);
     if (typeof window !== 'undefined' && typeof document !== 'undefined') {
       log('CrashReporting: ', report.fatal ? 'fatal ' : 'non-fatal ', report.error);
     }
@@ -43,7 +44,6 @@ export const CrashReporting = {
     reports.length = 0;
   },
   subscribe(listener: (report: CrashReport) => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    return listeners.add(listener);
   },
 };

@@ -1,5 +1,13 @@
+import { ListenerSet } from '../../utils/listener_set';
+import { HostCallHandlers } from './host_call_handlers';
 import type { HostCallHandler, HostTransport, PlatformEvent } from './host_transport';
-import { HostError, MissingHandlerError, toHostValue, type HostValue } from './host_value';
+import {
+  HostCallTimeoutError,
+  HostError,
+  MissingHandlerError,
+  toHostValue,
+  type HostValue,
+} from './host_value';
 
 export type CallDirection = 'toHost' | 'toModule';
 
@@ -10,9 +18,15 @@ export interface RecordedCall {
   direction: CallDirection;
 }
 
-/** What the fake host answers to one method: a value, a function of the arguments, or an error. */
+/**
+ * What the fake host answers to one method: a value, a function of the arguments, an error, or
+ * nothing ever (a host that drops the call).
+ */
 export type Answer =
-  { value: HostValue } | { error: HostError } | { fn: (args: HostValue, channel: string) => unknown };
+  | { value: HostValue }
+  | { error: HostError }
+  | { fn: (args: HostValue, channel: string) => unknown }
+  | { never: true };
 
 interface Script {
   answer: Answer;
@@ -28,8 +42,14 @@ export class FakeHost implements HostTransport {
   readonly calls: RecordedCall[] = [];
   readonly pops: boolean[] = [];
   private readonly scripts = new Map<string, Script[]>();
-  private readonly handlers = new Map<string, HostCallHandler>();
-  private readonly listeners = new Set<(event: PlatformEvent) => void>();
+  private readonly handlers = new HostCallHandlers();
+  private readonly events = new ListenerSet<PlatformEvent>();
+  private unanswered = 0;
+
+  /** Calls of the module that are still waiting for an answer. */
+  get pendingCalls(): number {
+    return this.unanswered;
+  }
 
   /** Scripts an answer. Later scripts for the same method are used after earlier ones run out. */
   answer(
@@ -42,7 +62,7 @@ export class FakeHost implements HostTransport {
       answer !== null &&
       typeof answer === 'object' &&
       !Array.isArray(answer) &&
-      ('value' in answer || 'error' in answer || 'fn' in answer) &&
+      ('value' in answer || 'error' in answer || 'fn' in answer || 'never' in answer) &&
       Object.keys(answer).length === 1
         ? (answer as Answer)
         : { value: answer as HostValue };
@@ -76,7 +96,7 @@ export class FakeHost implements HostTransport {
     return this.handlers.has(channel);
   }
 
-  async invoke(channel: string, method: string, args: HostValue): Promise<HostValue> {
+  async invoke(channel: string, method: string, args: HostValue, signal?: AbortSignal): Promise<HostValue> {
     this.calls.push({ channel, method, args, direction: 'toHost' });
     const list = this.scripts.get(method) ?? [];
     const script = list.find((s) => s.times > 0 && (!s.channel || s.channel === channel));
@@ -86,21 +106,32 @@ export class FakeHost implements HostTransport {
     script.times -= 1;
     const answer = script.answer;
     if ('error' in answer) throw answer.error;
+    if ('never' in answer) return this.waitForever(channel, method, signal);
     if ('fn' in answer) return toHostValue(await answer.fn(args, channel));
     return answer.value;
   }
 
+  /** A dropped call: pending until the module stops waiting. */
+  private waitForever(channel: string, method: string, signal?: AbortSignal): Promise<never> {
+    this.unanswered += 1;
+    return new Promise<never>((_, reject) => {
+      const stop = () => {
+        this.unanswered -= 1;
+        reject(new HostCallTimeoutError(channel, method));
+      };
+      if (signal?.aborted) stop();
+      else signal?.addEventListener('abort', stop, { once: true });
+    });
+  }
+
   setHandler(channel: string, handler: HostCallHandler | null): void {
-    if (handler) this.handlers.set(channel, handler);
-    else this.handlers.delete(channel);
+    this.handlers.set(channel, handler);
   }
 
   /** The host calls the module. Rejects with the module's error reply. */
   async send(channel: string, method: string, args: HostValue = null): Promise<HostValue> {
     this.calls.push({ channel, method, args, direction: 'toModule' });
-    const handler = this.handlers.get(channel);
-    if (!handler) throw new MissingHandlerError(channel, method);
-    return handler(method, args);
+    return this.handlers.dispatch(channel, method, args);
   }
 
   async popSystemNavigator(animated: boolean): Promise<void> {
@@ -108,12 +139,11 @@ export class FakeHost implements HostTransport {
   }
 
   onPlatformEvent(listener: (event: PlatformEvent) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.events.add(listener);
   }
 
   /** The system back gesture. */
   back(): void {
-    for (const l of [...this.listeners]) l({ type: 'back' });
+    this.events.emit({ type: 'back' });
   }
 }

@@ -1,7 +1,7 @@
 import { FakeHost } from './fake_host';
 import { setHostTransport } from './host_transport';
 import { Channels, HostChannel } from './host_channel';
-import { HostError } from './host_value';
+import { HostCallTimeoutError, HostError } from './host_value';
 import { WebHostTransport, type MessageLike } from './web_host_transport';
 
 describe('HostChannel over FakeHost', () => {
@@ -124,13 +124,13 @@ describe('WebHostTransport', () => {
       { plotwise: 1, type: 'call', id: 7, channel: Channels.authService, method: 'cancelAuth' },
       'missing_handler',
     ],
-  ])('%s gets an error reply', async (_, message, code) => {
+  ])('%s gets an error reply, with the id as the call had it', async (_, message, code) => {
     const { transport, toHost, deliver } = windows();
     transport.setHandler(Channels.broadcast, async () => null);
     deliver(message);
     await flush();
     expect(toHost).toEqual([
-      { plotwise: 1, type: 'reply', id: '7', ok: false, error: expect.objectContaining({ code }) },
+      { plotwise: 1, type: 'reply', id: 7, ok: false, error: expect.objectContaining({ code }) },
     ]);
   });
 
@@ -149,6 +149,7 @@ describe('WebHostTransport', () => {
       args: { id: 1 },
     });
     deliver({ plotwise: 1, type: 'call', id: 'h2', channel: Channels.broadcast, method: 'fail' });
+    deliver({ plotwise: 1, type: 'call', id: 3, channel: Channels.broadcast, method: 'listDeleted' });
     await flush();
     expect(toHost).toEqual([
       { plotwise: 1, type: 'reply', id: 'h1', ok: true, value: { method: 'listCreated', args: { id: 1 } } },
@@ -159,6 +160,7 @@ describe('WebHostTransport', () => {
         ok: false,
         error: { code: 'bad', message: 'failed', details: null },
       },
+      { plotwise: 1, type: 'reply', id: 3, ok: true, value: { method: 'listDeleted', args: null } },
     ]);
   });
 
@@ -178,5 +180,40 @@ describe('WebHostTransport', () => {
     const self = { addEventListener: () => undefined, removeEventListener: () => undefined };
     const transport = new WebHostTransport(self, null, 'http://x');
     await expect(transport.invoke('c', 'm', null)).rejects.toMatchObject({ code: 'missing_handler' });
+  });
+});
+
+describe('host calls that are never answered', () => {
+  test('a bounded call ends with a time-out and the web transport forgets it; a late reply is ignored', async () => {
+    const { transport, toHost, deliver } = windows();
+    setHostTransport(transport);
+    const channel = new HostChannel(Channels.service);
+    const controller = new AbortController();
+    const byTime = channel.invokeMethod('getJwtToken', null, { timeoutMs: 20 });
+    const bySignal = channel.invokeMethod('getUserAgent', null, { signal: controller.signal });
+    expect(transport.pendingCalls).toBe(2);
+    controller.abort();
+    await expect(bySignal).rejects.toBeInstanceOf(HostCallTimeoutError);
+    await expect(byTime).rejects.toMatchObject({ code: 'timeout' });
+    expect(transport.pendingCalls).toBe(0);
+    deliver({ plotwise: 1, type: 'reply', id: (toHost[0] as { id: string }).id, ok: true, value: 'late' });
+    // A call already cut off is not sent at all.
+    const cut = new AbortController();
+    cut.abort();
+    await expect(channel.invokeMethod('getEnv', null, { signal: cut.signal })).rejects.toBeInstanceOf(
+      HostCallTimeoutError,
+    );
+    expect(toHost).toHaveLength(2);
+    expect(transport.pendingCalls).toBe(0);
+  });
+
+  test('an unbounded call waits: calls that wait for the person have no time limit', async () => {
+    const { transport, toHost, deliver } = windows();
+    setHostTransport(transport);
+    const answer = new HostChannel(Channels.authService).invokeMethod('googleAuth');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(transport.pendingCalls).toBe(1);
+    deliver({ plotwise: 1, type: 'reply', id: (toHost[0] as { id: string }).id, ok: true, value: 'ok' });
+    await expect(answer).resolves.toBe('ok');
   });
 });

@@ -1,5 +1,5 @@
 import { getHostTransport } from './host_transport';
-import { HostError, toHostValue, type HostValue } from './host_value';
+import { HostCallTimeoutError, HostError, toHostValue, type HostValue } from './host_value';
 
 export const CHANNEL_PREFIX = 'com.brantel.quillon.module';
 
@@ -29,6 +29,16 @@ export interface MethodCall {
  */
 export type MethodCallHandler = (call: MethodCall) => unknown;
 
+/**
+ * Bounds on one call to the host: it ends with a HostCallTimeoutError when `signal` aborts or
+ * `timeoutMs` passes, and the transport forgets it. Calls that wait for the person (sign-in with a
+ * provider) take none.
+ */
+export interface InvokeOptions {
+  signal?: AbortSignal;
+  timeoutMs?: number;
+}
+
 /** A named method channel to the host. Installing a handler replaces the previous one. */
 export class HostChannel {
   readonly name: string;
@@ -38,9 +48,40 @@ export class HostChannel {
   }
 
   /** Calls the host; resolves with its answer or rejects with a HostError. */
-  async invokeMethod<T = HostValue>(method: string, args: unknown = null): Promise<T> {
+  async invokeMethod<T = HostValue>(
+    method: string,
+    args: unknown = null,
+    options: InvokeOptions = {},
+  ): Promise<T> {
     const value = toHostValue(args);
-    return (await getHostTransport().invoke(this.name, method, value)) as T;
+    const { signal, timeoutMs } = options;
+    if (!signal && timeoutMs === undefined) {
+      return (await getHostTransport().invoke(this.name, method, value)) as T;
+    }
+    const bound = new AbortController();
+    const stop = () => bound.abort();
+    if (signal?.aborted) throw new HostCallTimeoutError(this.name, method);
+    signal?.addEventListener('abort', stop, { once: true });
+    const timer =
+      timeoutMs !== undefined && Number.isFinite(timeoutMs) && timeoutMs > 0
+        ? setTimeout(stop, timeoutMs)
+        : null;
+    const ended = new Promise<never>((_, reject) =>
+      bound.signal.addEventListener('abort', () => reject(new HostCallTimeoutError(this.name, method)), {
+        once: true,
+      }),
+    );
+    try {
+      // The transport drops its own record of the call on abort; a transport that keeps none (the
+      // native module's) is simply no longer waited for.
+      return (await Promise.race([
+        getHostTransport().invoke(this.name, method, value, bound.signal),
+        ended,
+      ])) as T;
+    } finally {
+      if (timer !== null) clearTimeout(timer);
+      signal?.removeEventListener('abort', stop);
+    }
   }
 
   setMethodCallHandler(handler: MethodCallHandler | null): void {

@@ -11,8 +11,11 @@ export type PlatformEvent = { type: 'back' };
  * build, and an in-process fake in tests.
  */
 export interface HostTransport {
-  /** Module to host. Resolves with the host's answer or rejects with a HostError. */
-  invoke(channel: string, method: string, args: HostValue): Promise<HostValue>;
+  /**
+   * Module to host. Resolves with the host's answer or rejects with a HostError. Once `signal`
+   * aborts the caller no longer waits: the transport drops what it keeps of the call.
+   */
+  invoke(channel: string, method: string, args: HostValue, signal?: AbortSignal): Promise<HostValue>;
   /** Installs (or with null removes) the module's handler of host calls on one channel. */
   setHandler(channel: string, handler: HostCallHandler | null): void;
   /** Asks the host to pop its own navigator, which removes or hides the module's view. */

@@ -1,3 +1,5 @@
+import { ListenerSet } from '../../utils/listener_set';
+import { HostCallHandlers } from './host_call_handlers';
 import { BackHandler, NativeEventEmitter } from 'react-native';
 import NativePlotwiseHost, { type Spec } from './native/NativePlotwiseHost';
 import type { HostCallHandler, HostTransport, PlatformEvent } from './host_transport';
@@ -18,8 +20,8 @@ function decode(json: string): HostValue {
 
 /** The bridge on device, over the host app's native module. */
 export class NativeHostTransport implements HostTransport {
-  private readonly handlers = new Map<string, HostCallHandler>();
-  private readonly listeners = new Set<(event: PlatformEvent) => void>();
+  private readonly handlers = new HostCallHandlers();
+  private readonly events = new ListenerSet<PlatformEvent>();
 
   constructor(private readonly native: Spec) {
     const emitter = new NativeEventEmitter(native);
@@ -27,7 +29,7 @@ export class NativeHostTransport implements HostTransport {
     emitter.addListener('plotwiseBack', () => this.emitBack());
     // Android's hardware back reaches the module here; returning true keeps the platform from acting on it.
     BackHandler.addEventListener('hardwareBackPress', () => {
-      if (this.listeners.size === 0) return false;
+      if (this.events.size === 0) return false;
       this.emitBack();
       return true;
     });
@@ -46,9 +48,8 @@ export class NativeHostTransport implements HostTransport {
   }
 
   setHandler(channel: string, handler: HostCallHandler | null): void {
-    if (handler) this.handlers.set(channel, handler);
-    else this.handlers.delete(channel);
-    this.native.setHandledChannels([...this.handlers.keys()]);
+    this.handlers.set(channel, handler);
+    this.native.setHandledChannels(this.handlers.channels());
   }
 
   popSystemNavigator(animated: boolean): Promise<void> {
@@ -56,12 +57,11 @@ export class NativeHostTransport implements HostTransport {
   }
 
   onPlatformEvent(listener: (event: PlatformEvent) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.events.add(listener);
   }
 
   private emitBack(): void {
-    for (const l of [...this.listeners]) l({ type: 'back' });
+    this.events.emit({ type: 'back' });
   }
 
   private onHostCall(call: NativeHostCall): void {
@@ -80,15 +80,9 @@ export class NativeHostTransport implements HostTransport {
       reply(false, null, error instanceof HostError ? error : new HostError('malformed', String(error)));
       return;
     }
-    const handler = this.handlers.get(call.channel);
-    if (!handler) {
-      reply(false, null, new MissingHandlerError(call.channel, call.method));
-      return;
-    }
-    handler(call.method, args).then(
+    this.handlers.dispatch(call.channel, call.method, args).then(
       (value) => reply(true, value),
-      (error: unknown) =>
-        reply(false, null, error instanceof HostError ? error : new HostError('error', String(error))),
+      (error: HostError) => reply(false, null, error),
     );
   }
 }

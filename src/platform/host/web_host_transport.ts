@@ -1,5 +1,13 @@
+import { ListenerSet } from '../../utils/listener_set';
+import { HostCallHandlers } from './host_call_handlers';
 import type { HostCallHandler, HostTransport, PlatformEvent } from './host_transport';
-import { HostError, MissingHandlerError, isHostValue, type HostValue } from './host_value';
+import {
+  HostCallTimeoutError,
+  HostError,
+  MissingHandlerError,
+  isHostValue,
+  type HostValue,
+} from './host_value';
 import { log } from '../../utils/log';
 
 /**
@@ -28,11 +36,14 @@ export interface MessageTarget {
 
 type Pending = { resolve: (v: HostValue) => void; reject: (e: unknown) => void };
 
+/** A call's id, answered exactly as the call had it. */
+type CallId = string | number;
+
 export class WebHostTransport implements HostTransport {
   private nextId = 1;
   private readonly pending = new Map<string, Pending>();
-  private readonly handlers = new Map<string, HostCallHandler>();
-  private readonly listeners = new Set<(event: PlatformEvent) => void>();
+  private readonly handlers = new HostCallHandlers();
+  private readonly events = new ListenerSet<PlatformEvent>();
 
   constructor(
     private readonly self: MessageWindow,
@@ -46,18 +57,38 @@ export class WebHostTransport implements HostTransport {
     this.self.removeEventListener('message', this.onMessage);
   }
 
-  invoke(channel: string, method: string, args: HostValue): Promise<HostValue> {
+  invoke(channel: string, method: string, args: HostValue, signal?: AbortSignal): Promise<HostValue> {
     if (!this.host) return Promise.reject(new MissingHandlerError(channel, method));
+    if (signal?.aborted) return Promise.reject(new HostCallTimeoutError(channel, method));
     const id = `m${this.nextId++}`;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      const forget = () => {
+        if (!this.pending.delete(id)) return;
+        reject(new HostCallTimeoutError(channel, method));
+      };
+      signal?.addEventListener('abort', forget, { once: true });
+      const done = () => signal?.removeEventListener('abort', forget);
+      this.pending.set(id, {
+        resolve: (value) => {
+          done();
+          resolve(value);
+        },
+        reject: (error) => {
+          done();
+          reject(error);
+        },
+      });
       this.post({ type: 'call', id, channel, method, args });
     });
   }
 
+  /** Calls to the host still waiting for their reply. */
+  get pendingCalls(): number {
+    return this.pending.size;
+  }
+
   setHandler(channel: string, handler: HostCallHandler | null): void {
-    if (handler) this.handlers.set(channel, handler);
-    else this.handlers.delete(channel);
+    this.handlers.set(channel, handler);
   }
 
   async popSystemNavigator(animated: boolean): Promise<void> {
@@ -65,15 +96,14 @@ export class WebHostTransport implements HostTransport {
   }
 
   onPlatformEvent(listener: (event: PlatformEvent) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.events.add(listener);
   }
 
   private post(message: Record<string, unknown>): void {
     this.host?.postMessage({ plotwise: 1, ...message }, this.hostOrigin);
   }
 
-  private replyError(id: string, error: HostError): void {
+  private replyError(id: CallId, error: HostError): void {
     this.post({
       type: 'reply',
       id,
@@ -96,10 +126,11 @@ export class WebHostTransport implements HostTransport {
   };
 
   private dispatch(data: Record<string, unknown>): void {
-    const id = typeof data.id === 'string' || typeof data.id === 'number' ? String(data.id) : null;
+    const id: CallId | null = typeof data.id === 'string' || typeof data.id === 'number' ? data.id : null;
     switch (data.type) {
       case 'reply': {
-        if (id === null) return;
+        // The module's own calls have text ids.
+        if (typeof id !== 'string') return;
         const pending = this.pending.get(id);
         if (!pending) return;
         this.pending.delete(id);
@@ -132,20 +163,14 @@ export class WebHostTransport implements HostTransport {
           );
           return;
         }
-        const handler = this.handlers.get(channel);
-        if (!handler) {
-          this.replyError(id, new MissingHandlerError(channel, method));
-          return;
-        }
-        handler(method, args).then(
+        this.handlers.dispatch(channel, method, args).then(
           (value) => this.post({ type: 'reply', id, ok: true, value }),
-          (error: unknown) =>
-            this.replyError(id, error instanceof HostError ? error : new HostError('error', String(error))),
+          (error: HostError) => this.replyError(id, error),
         );
         return;
       }
       case 'event': {
-        if (data.event === 'back') for (const l of [...this.listeners]) l({ type: 'back' });
+        if (data.event === 'back') this.events.emit({ type: 'back' });
         return;
       }
       default:

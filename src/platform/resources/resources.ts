@@ -1,23 +1,25 @@
-// The module's resource files, bundled with it. Read by path as the platform's asset bundle would.
+// The module's resource files, bundled with it. Read by path as the platform's asset bundle would;
+// the translations are read on demand (on web each is a chunk of its own).
 const RESOURCES: Record<string, () => unknown> = {
   'resources/firebase/default_services_remote_config.json': () =>
     require('../../../resources/firebase/default_services_remote_config.json'),
   'resources/plotwise-mobile-events/event-map.json': () =>
     require('../../../resources/plotwise-mobile-events/event-map.json'),
-  'resources/i18n/en.json': () => require('../../../resources/i18n/en.json'),
-  'resources/i18n/fr.json': () => require('../../../resources/i18n/fr.json'),
-  'resources/i18n/it.json': () => require('../../../resources/i18n/it.json'),
-  'resources/i18n/es.json': () => require('../../../resources/i18n/es.json'),
-  'resources/i18n/pt.json': () => require('../../../resources/i18n/pt.json'),
-  'resources/i18n/pt-PT.json': () => require('../../../resources/i18n/pt-PT.json'),
-  'resources/i18n/tr.json': () => require('../../../resources/i18n/tr.json'),
-  'resources/i18n/ar.json': () => require('../../../resources/i18n/ar.json'),
-  'resources/i18n/nl.json': () => require('../../../resources/i18n/nl.json'),
-  'resources/i18n/ru.json': () => require('../../../resources/i18n/ru.json'),
-  'resources/i18n/de.json': () => require('../../../resources/i18n/de.json'),
-  'resources/i18n/pl.json': () => require('../../../resources/i18n/pl.json'),
-  'resources/i18n/ko.json': () => require('../../../resources/i18n/ko.json'),
-  'resources/i18n/ja.json': () => require('../../../resources/i18n/ja.json'),
+  // The fallback language comes with the bundle; the others are chunks of their own on web.
+  'resources/i18n/en.json': async () => ({ default: require('../../../resources/i18n/en.json') }),
+  'resources/i18n/fr.json': () => import('../../../resources/i18n/fr.json'),
+  'resources/i18n/it.json': () => import('../../../resources/i18n/it.json'),
+  'resources/i18n/es.json': () => import('../../../resources/i18n/es.json'),
+  'resources/i18n/pt.json': () => import('../../../resources/i18n/pt.json'),
+  'resources/i18n/pt-PT.json': () => import('../../../resources/i18n/pt-PT.json'),
+  'resources/i18n/tr.json': () => import('../../../resources/i18n/tr.json'),
+  'resources/i18n/ar.json': () => import('../../../resources/i18n/ar.json'),
+  'resources/i18n/nl.json': () => import('../../../resources/i18n/nl.json'),
+  'resources/i18n/ru.json': () => import('../../../resources/i18n/ru.json'),
+  'resources/i18n/de.json': () => import('../../../resources/i18n/de.json'),
+  'resources/i18n/pl.json': () => import('../../../resources/i18n/pl.json'),
+  'resources/i18n/ko.json': () => import('../../../resources/i18n/ko.json'),
+  'resources/i18n/ja.json': () => import('../../../resources/i18n/ja.json'),
 };
 
 /** Replaces the resource table in tests, to see what a missing or broken file does. */
@@ -34,7 +36,15 @@ export async function loadResourceText(path: string): Promise<string> {
     if (text === null) throw new Error(`Unable to load asset: "${path}".`);
     return text;
   }
+  return JSON.stringify(await loadResourceJson(path));
+}
+
+/** A JSON resource file's value, without a round trip through its text. */
+export async function loadResourceJson(path: string): Promise<unknown> {
+  if (overrides && path in overrides) return JSON.parse(await loadResourceText(path));
   const load = RESOURCES[path];
   if (!load) throw new Error(`Unable to load asset: "${path}".`);
-  return JSON.stringify(load());
+  const value = await load();
+  // A file read on demand arrives as its module, the JSON value being its default export.
+  return path.startsWith('resources/i18n/') ? (value as { default: unknown }).default : value;
 }

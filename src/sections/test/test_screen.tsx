@@ -17,8 +17,10 @@ import { ImageModel } from '../../models/image_model';
 import { ListModel } from '../../models/list_model';
 import { SeriesModel } from '../../models/series_model';
 import { Channels, HostChannel } from '../../platform/host/host_channel';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { useAppTheme } from '../../theme/style';
 import { log } from '../../utils/log';
+import { samplePage } from './sample_page';
 
 // Sample pictures the dev host serves itself, so the playground never reaches an outside host.
 const SAMPLE_IMAGES = '/api/memes/prod/v1/memes/images/stickers';
@@ -102,6 +104,7 @@ export function TestScreen() {
   const context = useViewContext();
   const appBloc = BlocProvider.of(AppBloc);
   const [count, setCount] = useState(0);
+  const [pushed, setPushed] = useState<string | null>(null);
 
   useEffect(() => {
     // Takes the broadcast channel over from the AppBloc while the playground is shown.
@@ -162,6 +165,18 @@ export function TestScreen() {
         </Row>
         <Row>
           <FlatButton title="Menu" color="#1DA1F2" onPress={openMenu} />
+        </Row>
+        <Row>
+          <FlatButton
+            title={pushed === null ? 'Push page' : `Push page (${pushed})`}
+            color="#2E7D32"
+            onPress={() => {
+              AppNavigator.push<string>(samplePage).then(
+                (result) => setPushed(result ?? 'back'),
+                (error: unknown) => log(String(error)),
+              );
+            }}
+          />
         </Row>
         <Row>
           <View style={styles.posterBox}>

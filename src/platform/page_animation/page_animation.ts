@@ -1,0 +1,2 @@
+/** On device the native stack animates pushed pages itself. */
+export const NATIVE_PAGE_ANIMATIONS = true;

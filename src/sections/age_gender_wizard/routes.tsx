@@ -1,0 +1,35 @@
+import React from 'react';
+import { PlaceholderPage } from '../../components/frames/placeholder_page';
+import { defineRoute } from '../../navigation/route_entry';
+import { StringExtension } from '../../utils/string_extension';
+
+export const ageGenderWizardRoute = defineRoute({
+  path: '/age_gender_wizard',
+  params: [
+    {
+      name: 'wizardIsFromLogin',
+      example: 'true',
+      choices: ['true', 'false'],
+      about: 'opened right after sign-in',
+    },
+    {
+      name: 'wizardsToInclude',
+      example: 'birthday,gender,genre',
+      about: 'the steps to show, any of "birthday", "gender", "genre"',
+    },
+  ],
+  builder: 'buildAgeGenderWizardScreen',
+  root: false,
+  waitsForUserId: true,
+  about: 'the profile wizard: birth year, gender and favourite genres',
+  parse: (query) =>
+    [query.wizardsToInclude ?? '', StringExtension.parseBool(query.wizardIsFromLogin)] as [
+      wizardsToInclude: string,
+      isFromLogin: boolean,
+    ],
+  build: (wizardsToInclude: string, isFromLogin: boolean) => (
+    <PlaceholderPage route="/age_gender_wizard" details={{ wizardsToInclude, isFromLogin }} />
+  ),
+});
+
+export const ageGenderWizardRoutes = [ageGenderWizardRoute];

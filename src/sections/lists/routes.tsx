@@ -1,0 +1,118 @@
+import React from 'react';
+import { ErrorPage } from '../../components/frames/empty_page';
+import { PlaceholderPage } from '../../components/frames/placeholder_page';
+import { ListsMode } from '../../enums/lists/lists_mode';
+import type { EntityModel } from '../../models/entity_model';
+import { EntityType } from '../../models/entity_type';
+import { MovieModel } from '../../models/movie_model';
+import { SeriesModel } from '../../models/series_model';
+import { defineRoute, userIdParam, type RouteQuery } from '../../navigation/route_entry';
+import { IntParsing } from '../../utils/int_parsing';
+
+const ENTITY_TYPE_PARAM = {
+  name: 'entityType',
+  example: 'series',
+  choices: ['series', 'movie'],
+  about: 'the kind of the title: "series" (default) or "movie"',
+};
+
+/** A title only with both its type and id; then no mode, else the create mode. */
+function createListEntity(query: RouteQuery): [entity: EntityModel | null, mode: ListsMode | null] {
+  const { entityType, entityId } = query;
+  if (entityType === undefined || entityId === undefined) return [null, ListsMode.create];
+  if (entityType === EntityType.series) return [SeriesModel.withId(IntParsing.fromAny(entityId)), null];
+  return [MovieModel.withUuid(entityId), null];
+}
+
+function describeEntity(entity: EntityModel | null): string | null {
+  if (!entity) return null;
+  return `${entity.type} ${entity.type === EntityType.movie ? entity.uuid : entity.id}`;
+}
+
+export const createListRoute = defineRoute({
+  path: '/lists/create',
+  params: [ENTITY_TYPE_PARAM, { name: 'entityId', example: '12', about: 'a title to add to the new list' }],
+  builder: 'buildCreateListScreen',
+  root: true,
+  waitsForUserId: false,
+  about: 'a new list, with a title added to it when both entity parameters are given',
+  parse: createListEntity,
+  build: (entity: EntityModel | null, mode: ListsMode | null) => (
+    <PlaceholderPage route="/lists/create" details={{ entity: describeEntity(entity), mode }} />
+  ),
+});
+
+export const listsRoute = defineRoute({
+  path: '/lists',
+  params: [
+    {
+      name: 'userId',
+      example: '42',
+      about: "the lists' owner (0 when absent; not a number shows the error page)",
+    },
+    { name: 'entityId', example: '7', about: 'a title to add to the signed-in user’s lists (select mode)' },
+    ENTITY_TYPE_PARAM,
+  ],
+  builder: 'buildListsScreen',
+  root: true,
+  waitsForUserId: true,
+  about: "a user's lists; with a title of the signed-in user's own, the lists to add it to",
+  parse: (query) =>
+    [query.entityId ?? null, query.entityType ?? EntityType.series, userIdParam(query)] as [
+      entityId: string | null,
+      entityType: string,
+      userId: number | null,
+    ],
+  build: (entityId: string | null, entityType: string, userId: number | null) => {
+    if (userId === null) return <ErrorPage text="No user id provided" />;
+    return <PlaceholderPage route="/lists" details={{ entityId, entityType, userId }} />;
+  },
+});
+
+export const listDetailRoute = defineRoute({
+  path: '/lists/detail',
+  params: [
+    { name: 'userId', example: '42', about: "the list's owner (0 when absent)" },
+    { name: 'listId', example: '2', required: true, about: "the list's id" },
+  ],
+  builder: 'buildListDetailScreen',
+  root: true,
+  waitsForUserId: true,
+  about: 'one list with its titles',
+  parse: (query) =>
+    [query.listId ?? null, userIdParam(query)] as [listId: string | null, userId: number | null],
+  build: (listId: string | null, userId: number | null) => {
+    if (listId === null || userId === null) return <ErrorPage text="No list id provided" />;
+    return <PlaceholderPage route="/lists/detail" details={{ listId, userId }} />;
+  },
+});
+
+export const editListContentRoute = defineRoute({
+  path: '/lists/edit',
+  params: [{ name: 'listId', example: '2', about: 'the list whose titles are edited' }],
+  builder: 'buildEditListContentScreen',
+  root: true,
+  waitsForUserId: true,
+  about: "the list's titles with a search to add more",
+  parse: (query) => [query.listId ?? null] as [listId: string | null],
+  build: (listId: string | null) => <PlaceholderPage route="/lists/edit" details={{ listId }} />,
+});
+
+export const manageDislikedShowsRoute = defineRoute({
+  path: '/manage_disliked_shows',
+  params: [],
+  builder: 'buildManageDislikedShowsScreen',
+  root: true,
+  waitsForUserId: true,
+  about: 'the shows the user keeps out of the recommendations',
+  parse: () => [],
+  build: () => <PlaceholderPage route="/manage_disliked_shows" />,
+});
+
+export const listsRoutes = [
+  listsRoute,
+  listDetailRoute,
+  createListRoute,
+  editListContentRoute,
+  manageDislikedShowsRoute,
+];

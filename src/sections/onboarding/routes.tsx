@@ -1,0 +1,38 @@
+import React from 'react';
+import { PlaceholderPage } from '../../components/frames/placeholder_page';
+import { defineRoute, userIdParam } from '../../navigation/route_entry';
+
+export const welcomeRoute = defineRoute({
+  path: '/welcome',
+  params: [],
+  builder: 'buildWelcomeScreen',
+  root: true,
+  waitsForUserId: false,
+  about: 'the welcome screen with the sign-in sheet (social accounts or e-mail and password)',
+  parse: () => [],
+  build: () => <PlaceholderPage route="/welcome" />,
+});
+
+export const ageGatingRoute = defineRoute({
+  path: '/age_gating',
+  params: [{ name: 'userId', example: '42', about: 'the signed-in user (0 when absent)' }],
+  builder: 'buildAgeGating',
+  root: false,
+  waitsForUserId: false,
+  about: 'age gating: the birthdate, then the gender',
+  parse: (query) => [userIdParam(query)] as [userId: number | null],
+  build: (userId: number | null) => <PlaceholderPage route="/age_gating" details={{ userId }} />,
+});
+
+export const netflixImporterRoute = defineRoute({
+  path: '/netflix_importer',
+  params: [],
+  builder: 'buildNetflixImporter',
+  root: true,
+  waitsForUserId: false,
+  about: 'the Netflix viewing-history import through a sign-in web view',
+  parse: () => [],
+  build: () => <PlaceholderPage route="/netflix_importer" />,
+});
+
+export const onboardingRoutes = [welcomeRoute, ageGatingRoute, netflixImporterRoute];

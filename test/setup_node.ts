@@ -1,2 +1,0 @@
-// Nothing global yet: each test installs its own FakeHost.
-export {};
