@@ -8,6 +8,7 @@ import { CHANNEL_PREFIX } from '../src/platform/host/host_channel';
 import { log } from '../src/utils/log';
 import { BackendCallLog, recordBackendCalls } from './backend_call_log';
 import { serveDirectory } from './static_files';
+import { startStreamingSite } from './streaming_site/streaming_site';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const repoRoot = resolve(here, '..');
@@ -29,7 +30,7 @@ export interface DevServer {
 }
 
 type BackendsModule = {
-  registerBackends?: (app: FastifyInstance) => unknown;
+  registerBackends?: (app: FastifyInstance, options?: { streamingSiteOrigin?: string }) => unknown;
   default?: unknown;
 };
 
@@ -45,7 +46,7 @@ function registerPlaceholderBackends(app: FastifyInstance): void {
   }));
 }
 
-async function registerApi(app: FastifyInstance): Promise<string> {
+async function registerApi(app: FastifyInstance, streamingSiteOrigin: string): Promise<string> {
   const index = join(here, 'backends', 'index.ts');
   if (!existsSync(index)) {
     registerPlaceholderBackends(app);
@@ -53,7 +54,7 @@ async function registerApi(app: FastifyInstance): Promise<string> {
   }
   const backends = (await import(pathToFileURL(index).href)) as BackendsModule;
   if (typeof backends.registerBackends === 'function') {
-    await backends.registerBackends(app);
+    await backends.registerBackends(app, { streamingSiteOrigin });
   } else if (typeof backends.default === 'function') {
     await app.register(backends.default as Parameters<FastifyInstance['register']>[0]);
   } else {
@@ -70,7 +71,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const backendCalls = new BackendCallLog();
   recordBackendCalls(app, backendCalls);
 
-  const api = await registerApi(app);
+  // The streaming site's stand-in needs an origin of its own, as the real site has.
+  const site = await startStreamingSite(host);
+  app.addHook('onClose', () => site.close());
+  const api = await registerApi(app, site.origin);
   // What the dev host page takes from the module itself rather than copying it.
   app.get('/module-info.js', async (_request, reply) =>
     reply
@@ -94,7 +98,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   if (!existsSync(join(distDir, 'index.html'))) {
     log(`dev host: no web bundle at ${distDir} yet; /module/ answers 404 until it is exported`);
   }
-  log(`dev host: ${url}/ (module at /module/, ${api} at /api/)`);
+  log(`dev host: ${url}/ (module at /module/, ${api} at /api/, streaming site stand-in at ${site.origin}/)`);
   return { app, url, backendCalls, close: () => app.close() };
 }
 

@@ -12,7 +12,13 @@ export function buildWebBundle() {
   const result = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: repoRoot,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_REMOTE_CONFIG_URL: '/api/remote-config', CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_REMOTE_CONFIG_URL: '/api/remote-config',
+      // Lets this build's web view follow the dev host's fake streaming site (never set for a release).
+      EXPO_PUBLIC_DEV_STREAMING_SITE: '1',
+      CI: '1',
+    },
   });
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
 }

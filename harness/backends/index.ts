@@ -8,7 +8,7 @@ import { imageResizerBackend } from './image_resizer_backend';
 import { legacyBackend } from './legacy_backend';
 import { memesBackend } from './memes_backend';
 import { moviesBackend } from './movies_backend';
-import { netflixBackend } from './netflix_backend';
+import { FakeStreamingSite, netflixBackend } from './netflix_backend';
 import { trackingBackend } from './tracking_backend';
 import { listsBackend } from './lists_backend';
 
@@ -47,6 +47,8 @@ export const backendPaths: Record<string, string> = {
 export interface BackendOptions {
   /** Written into the remote configuration's "api_keys" entry when given; else the key comes from the host. */
   apiKey?: string;
+  /** The origin of the dev host's fake streaming site, named in the configuration and the import's steps. */
+  streamingSiteOrigin?: string;
 }
 
 const HOST = /^[A-Za-z0-9.\-[\]:]+$/;
@@ -67,9 +69,11 @@ export function remoteConfigValues(origin: string, options: BackendOptions = {})
     plotwise[key] = key === 'auth' ? { login: entry(url) } : entry(url);
   }
   if (options.apiKey) plotwise.api_keys = entry(options.apiKey);
+  const site = options.streamingSiteOrigin;
   return {
     services: JSON.stringify({ plotwise }),
     image_fetcher: JSON.stringify({ bucket: 'plotwise-platform-resize-images' }),
+    ...(site ? { dev_streaming_site: JSON.stringify({ origin: site, domain_origin: site }) } : {}),
   };
 }
 
@@ -85,6 +89,7 @@ export async function registerBackends(
   options: BackendOptions = {},
 ): Promise<BackendControl> {
   const faults = new FaultTable();
+  FakeStreamingSite.origin = options.streamingSiteOrigin ?? null;
   const control: BackendControl = {
     faults,
     reset() {

@@ -55,6 +55,12 @@ export function countHistory(csv: string): { movies: number; episodes: number } 
   return { movies: rows.length - episodes, episodes };
 }
 
+/**
+ * The fake streaming site the dev host serves beside the backends: when set, the composer's sign-in
+ * and profile steps lead there; otherwise to this backend's own stand-in pages.
+ */
+export const FakeStreamingSite = { origin: null as string | null };
+
 /** Every accepted upload, in order (reset with the backends). */
 export const FakeNetflixImports = {
   uploads: [] as string[],
@@ -79,11 +85,13 @@ export const netflixBackend: BackendModule = {
     app.get('/composer', async (request) => {
       const base = baseOf(request);
       const step = (path: string, type: string) => ({ url: `${base}${path}`, method: 'GET', type });
+      const site = FakeStreamingSite.origin;
+      const onSite = (path: string) => ({ url: `${site}${path}`, method: 'GET', type: 'webview' });
       return {
         status: 'success',
         data: {
-          login: step('/site/login', 'webview'),
-          profiles: step('/site/profiles', 'webview'),
+          login: site ? onSite('/login') : step('/site/login', 'webview'),
+          profiles: site ? onSite('/profiles') : step('/site/profiles', 'webview'),
           download: {
             url: FAKE_NETFLIX_DOWNLOAD_URL,
             method: 'GET',
@@ -118,6 +126,9 @@ export const netflixBackend: BackendModule = {
       }
       return FAKE_NETFLIX_HISTORY;
     });
+
+    // What the browser tests check the upload against.
+    app.get('/__uploads', async () => FakeNetflixImports.uploads);
 
     app.post('/import', async (request, reply) => {
       const csv = (request.body as Record<string, unknown> | null)?.csv_data;

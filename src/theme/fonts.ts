@@ -1,4 +1,5 @@
 import { loadAsync } from 'expo-font';
+import { THEME_FONT_FILE } from '../platform/font_files/app_font_files';
 
 /** The theme's font family. */
 export const FONT_FAMILY = 'ProximaNova';
@@ -8,7 +9,7 @@ export const FONT_FAMILY = 'ProximaNova';
  * License; the commercial original is not ours to ship). Other weights are drawn from this face.
  */
 export const AppFonts = {
-  [FONT_FAMILY]: require('../../assets/fonts/Montserrat_400Regular.ttf') as number,
+  [FONT_FAMILY]: THEME_FONT_FILE,
 };
 
 let loading: Promise<void> | null = null;

@@ -99,7 +99,8 @@ export const HostApi = {
   userSignedIn: (authModel: MapValue) => tell(service, 'userSignedIn', authModel),
   userSignedUp: (authModel: MapValue) => tell(service, 'userSignedUp', authModel),
   userSignedOut: () => tell(service, 'userSignedOut'),
-  logout: () => tell(service, 'logout'),
+  /** Whether the host signed the user out: true only for an answer of true. */
+  logout: () => ask(service, 'logout', (_method, answer) => answer === true),
   ageGatingCompleted: () => tell(service, 'ageGatingCompleted'),
   ageGenderWizardCompleted: () => tell(service, 'ageGenderWizardCompleted'),
   netflixImporterCompleted: () => tell(service, 'netflixImporterCompleted'),

@@ -41,10 +41,15 @@ describe('the stand-in cookie store', () => {
     expect(webViewCookiesStandIn.reads).toHaveLength(3);
   });
 
-  test('clearing empties the store; a scripted failure fails one read only', async () => {
-    webViewCookiesStandIn.set('https://netflix.com', { name: 'a', value: 'b' });
-    await webViewCookies.clearAll();
+  test("clearing deletes the domain's cookies only; a scripted failure fails one read only", async () => {
+    webViewCookiesStandIn
+      .set('https://netflix.com', { name: 'a', value: 'b' })
+      .set('https://www.netflix.com', { name: 'c', value: 'd' })
+      .set('https://host-app.example', { name: 'e', value: 'f' });
+    await webViewCookies.clear('https://www.netflix.com');
+    await webViewCookies.clear('https://netflix.com');
     expect(await webViewCookies.get('https://netflix.com')).toEqual([]);
+    expect(await webViewCookies.get('https://host-app.example')).toHaveLength(1);
     webViewCookiesStandIn.set('https://netflix.com', { name: 'a', value: 'b' }).failNextRead();
     await expect(webViewCookies.get('https://netflix.com')).rejects.toThrow('could not be read');
     expect(await webViewCookies.get('https://netflix.com')).toHaveLength(1);
@@ -77,16 +82,23 @@ describe('the native cookie manager adapter', () => {
           nfvdid: { name: 'nfvdid', value: 'x', expires: 'not a date' },
         };
       },
-      clearAll: async (useWebKit) => {
-        calls.push(['clearAll', useWebKit]);
+      set: async (url, cookie, useWebKit) => {
+        calls.push(['set', url, { ...cookie, value: cookie.value === '' ? '' : 'kept' }, useWebKit]);
         return true;
+      },
+      clearByName: async (url, name, useWebKit) => {
+        calls.push(['clearByName', url, name, useWebKit]);
+        return true;
+      },
+      flush: async () => {
+        calls.push(['flush']);
       },
     };
   }
 
-  test.each([true, false])('reads and clears the store (WebKit store: %p)', async (useWebKit) => {
+  test.each([true, false])('reads the store (WebKit store: %p)', async (ios) => {
     const m = manager();
-    const cookies = cookieManagerCookies(m, useWebKit);
+    const cookies = cookieManagerCookies(m, ios);
     expect(await cookies.get('https://netflix.com')).toEqual([
       {
         name: 'NetflixId',
@@ -99,17 +111,42 @@ describe('the native cookie manager adapter', () => {
       },
       { name: 'nfvdid', value: 'x', path: null, domain: null, secure: false, httpOnly: false, expires: null },
     ]);
-    await cookies.clearAll();
-    expect(m.calls).toEqual([
-      ['get', 'https://netflix.com', useWebKit],
-      ['clearAll', useWebKit],
-    ]);
+    expect(m.calls).toEqual([['get', 'https://netflix.com', ios]]);
     expect(redactText('native-secret-0099')).not.toContain('native-secret-0099');
+  });
+
+  test("clearing deletes the site's cookies by name, never the whole shared store", async () => {
+    const ios = manager();
+    await cookieManagerCookies(ios, true).clear('https://www.netflix.com');
+    expect(ios.calls).toEqual([
+      ['get', 'https://www.netflix.com', true],
+      ['clearByName', 'https://www.netflix.com', 'NetflixId', true],
+      ['clearByName', 'https://www.netflix.com', 'nfvdid', true],
+    ]);
+
+    const android = manager();
+    await cookieManagerCookies(android, false).clear('https://www.netflix.com');
+    const expired = (name: string, path: string, domain?: string) => [
+      'set',
+      'https://www.netflix.com',
+      { name, value: '', path, expires: '1970-01-01T00:00:00.000Z', ...(domain ? { domain } : {}) },
+      undefined,
+    ];
+    expect(android.calls).toEqual([
+      ['get', 'https://www.netflix.com', false],
+      expired('NetflixId', '/'),
+      expired('NetflixId', '/', '.www.netflix.com'),
+      expired('NetflixId', '/', '.netflix.com'),
+      expired('nfvdid', '/'),
+      expired('nfvdid', '/', '.www.netflix.com'),
+      expired('nfvdid', '/', '.netflix.com'),
+      ['flush'],
+    ]);
   });
 
   test('without a linked manager every use fails rather than answering no cookies', async () => {
     const cookies = cookieManagerCookies(unlinkedCookieManager, false);
     await expect(cookies.get('https://netflix.com')).rejects.toThrow('not linked');
-    await expect(cookies.clearAll()).rejects.toThrow('not linked');
+    await expect(cookies.clear('https://netflix.com')).rejects.toThrow('not linked');
   });
 });

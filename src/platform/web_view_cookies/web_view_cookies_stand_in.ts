@@ -68,8 +68,9 @@ export class WebViewCookiesStandIn implements WebViewCookies {
     return [...registerCookieSecrets(found)];
   }
 
-  async clearAll(): Promise<void> {
+  async clear(url: string): Promise<void> {
     this.clears += 1;
-    this.jar = [];
+    const host = hostOf(url);
+    this.jar = this.jar.filter((c) => !domainMatches(host, c.domain));
   }
 }

@@ -16,8 +16,11 @@ export interface WebViewCookie {
 export interface WebViewCookies {
   /** The cookies the web view would send to `url`, in the store's order. */
   get(url: string): Promise<WebViewCookie[]>;
-  /** Deletes every cookie of the web view. */
-  clearAll(): Promise<void>;
+  /**
+   * Deletes the cookies the web view holds for `url`'s host and the domains above it, and no others:
+   * the store may be shared with the host app's own web views.
+   */
+  clear(url: string): Promise<void>;
 }
 
 /**

@@ -1,6 +1,7 @@
 import React from 'react';
 import { PlaceholderPage } from '../../components/frames/placeholder_page';
 import { defineRoute, userIdParam } from '../../navigation/route_entry';
+import { NetflixScreenProvider } from './netflix/netflix_screen_provider';
 
 export const welcomeRoute = defineRoute({
   path: '/welcome',
@@ -32,7 +33,7 @@ export const netflixImporterRoute = defineRoute({
   waitsForUserId: false,
   about: 'the Netflix viewing-history import through a sign-in web view',
   parse: () => [],
-  build: () => <PlaceholderPage route="/netflix_importer" />,
+  build: () => <NetflixScreenProvider />,
 });
 
 export const onboardingRoutes = [welcomeRoute, ageGatingRoute, netflixImporterRoute];
