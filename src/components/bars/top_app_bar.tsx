@@ -1,6 +1,6 @@
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../theme/style';
 import { AppBackButton } from '../buttons/app_back_button';
 import { AppDivider } from '../views/app_divider';
@@ -49,7 +49,8 @@ export function TopAppBar({
   const titleStyle = theme.appBarTheme.titleTextStyle;
   const [actionsWidth, setActionsWidth] = useState(0);
   // Like the toolkit's app bar, its background runs under the status bar and its content below it.
-  const insets = useSafeAreaInsets();
+  // A page always has the navigator's safe area; a bar drawn outside any (a view test) has no inset.
+  const topInset = React.useContext(SafeAreaInsetsContext)?.top ?? 0;
 
   let leadingView: ReactNode = null;
   let leadWidth = 0;
@@ -66,7 +67,7 @@ export function TopAppBar({
   const side = Math.max(leadWidth, actionsWidth) + spacing;
 
   return (
-    <View testID="top-app-bar" style={{ backgroundColor: bg, paddingTop: insets.top }}>
+    <View testID="top-app-bar" style={{ backgroundColor: bg, paddingTop: topInset }}>
       <View style={styles.bar}>
         <View
           testID="top-app-bar-title"
