@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { BackendModule } from './backend_module';
 import { bearerAccount } from './legacy_backend';
+import { decodeJpeg, framePicture, stickerPicture } from './meme_pictures';
 import { SEEDED_MOVIES } from './movies_backend';
 
 type Json = Record<string, unknown>;
@@ -27,7 +28,10 @@ export interface FakeMeme {
   width: number;
   height: number;
   meta: Json;
+  /** The JPEG bytes as posted. */
   image: Buffer;
+  /** The posted JPEG decoded: its own pixel size and RGBA pixels. */
+  decoded: { width: number; height: number; data: Buffer };
   /** The upload body as it came, for tests that check what was sent. */
   received: Json;
 }
@@ -35,8 +39,18 @@ export interface FakeMeme {
 /** Screencaps per answer page; the last page is the one that comes without "Page-Last-Key". */
 export const SCREENCAPS_PAGE_SIZE = 4;
 
-/** The two movies with screencaps: the first takes three pages, the second one. */
-export const SCREENCAP_MOVIES = [SEEDED_MOVIES[0].uuid, SEEDED_MOVIES[1].uuid] as const;
+/**
+ * The movies with screencaps: the first takes three pages, the second one, the third (a long movie
+ * for scrubbing) twelve, with one screencap that comes again in a later page.
+ */
+export const SCREENCAP_MOVIES = [
+  SEEDED_MOVIES[0].uuid,
+  SEEDED_MOVIES[1].uuid,
+  SEEDED_MOVIES[2].uuid,
+] as const;
+
+/** The long movie's screencap that comes twice, and where its second copy stands. */
+export const REPEATED_SCREENCAP = { first: 4, again: 29 } as const;
 
 function screencaps(movieId: string, count: number): FakeScreencap[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -48,10 +62,18 @@ function screencaps(movieId: string, count: number): FakeScreencap[] {
   }));
 }
 
+function longMovieScreencaps(): FakeScreencap[] {
+  const caps = screencaps(SCREENCAP_MOVIES[2], 47);
+  // Never the last of a page: the page key names the page's last screencap.
+  caps.splice(REPEATED_SCREENCAP.again, 0, caps[REPEATED_SCREENCAP.first]);
+  return caps;
+}
+
 function seedScreencaps(): Map<string, FakeScreencap[]> {
   return new Map([
     [SCREENCAP_MOVIES[0], screencaps(SCREENCAP_MOVIES[0], 10)],
     [SCREENCAP_MOVIES[1], screencaps(SCREENCAP_MOVIES[1], 3)],
+    [SCREENCAP_MOVIES[2], longMovieScreencaps()],
   ]);
 }
 
@@ -71,6 +93,19 @@ function seedPopularity(): Map<string, Map<string, number | null>> {
       ]),
     ],
     [second, new Map<string, number | null>([[uuid(second, 1), 3]])],
+    [
+      SCREENCAP_MOVIES[2],
+      // A few popular stretches, most screencaps without an entry.
+      new Map<string, number | null>(
+        caps
+          .get(SCREENCAP_MOVIES[2])!
+          .map((cap, i): [string, number | null] => [
+            cap.uuid,
+            [3, 4, 5, 20, 21, 22, 40].includes(i) ? 10 + i * 3 : null,
+          ])
+          .filter(([, count]) => count !== null),
+      ),
+    ],
   ]);
 }
 
@@ -108,8 +143,8 @@ function screencapJson(base: string, movieId: string, cap: FakeScreencap): Json 
   const picture = `${base}/images/${encodeURIComponent(movieId)}/${cap.index}`;
   return {
     uuid: cap.uuid,
-    image: `${picture}.svg`,
-    thumb: `${picture}.svg?thumb=1`,
+    image: `${picture}.jpg`,
+    thumb: `${picture}.jpg?thumb=1`,
     width: cap.width,
     height: cap.height,
     timestamp: cap.timestamp,
@@ -120,7 +155,7 @@ function screencapJson(base: string, movieId: string, cap: FakeScreencap): Json 
 function stickerJson(base: string, name: string): Json {
   const image = (size: number) => ({
     id: `sticker-${name}-${size}`,
-    url: `${base}/images/stickers/${name}.svg`,
+    url: `${base}/images/stickers/${name}.png`,
     width: size,
     height: size,
   });
@@ -144,17 +179,19 @@ function fail(reply: FastifyReply, code: number, message: string) {
   return reply.code(code).send({ status: 'error', message });
 }
 
-const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-/** A plain picture standing in for a frame or a sticker, so the composer has something to show. */
-function placeholderSvg(label: string, hue: number, width = 1280, height = 720): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="${width}" height="${height}" fill="hsl(${hue},45%,35%)"/>` +
-    `<text x="${width / 2}" y="${height / 2 + 24}" font-family="sans-serif" font-size="64" fill="#fff" ` +
-    `text-anchor="middle">${escapeXml(label)}</text></svg>`
-  );
+/** Generated pictures are made once per size; a frame's picture depends only on its number. */
+const pictureCache = new Map<string, Buffer>();
+function cachedPicture(key: string, make: () => Buffer): Buffer {
+  let picture = pictureCache.get(key);
+  if (!picture) {
+    picture = make();
+    pictureCache.set(key, picture);
+  }
+  return picture;
 }
+
+/** The hue of a frame's picture, by its number. */
+export const frameHue = (index: string) => (Number(index) * 37) % 360;
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const isPositiveInt = (v: unknown): v is number => Number.isInteger(v) && (v as number) > 0;
@@ -237,6 +274,13 @@ export const memesBackend: BackendModule = {
       const problem = uploadProblem(request.body);
       if (problem) return fail(reply, 400, problem);
       const body = request.body as { meme: Json & { meta: Json }; image_data: string };
+      const image = Buffer.from(body.image_data, 'base64');
+      let decoded: FakeMeme['decoded'];
+      try {
+        decoded = decodeJpeg(image);
+      } catch {
+        return fail(reply, 400, 'image_data is not a JPEG image');
+      }
       const meme: FakeMeme = {
         uuid: randomUUID(),
         movieId,
@@ -244,7 +288,8 @@ export const memesBackend: BackendModule = {
         width: body.meme.width as number,
         height: body.meme.height as number,
         meta: body.meme.meta,
-        image: Buffer.from(body.image_data, 'base64'),
+        image,
+        decoded,
         received: body,
       };
       FakeMemes.posted.push(meme);
@@ -263,19 +308,45 @@ export const memesBackend: BackendModule = {
 
     app.get('/images/stickers/:file', async (request, reply) => {
       const { file } = request.params as { file: string };
-      const name = file.replace(/\.svg$/, '');
-      if (!FakeMemes.stickers.includes(name)) return fail(reply, 404, 'Sticker not found');
-      return reply.header('content-type', 'image/svg+xml').send(placeholderSvg(name, 40, 512, 512));
+      const name = file.replace(/\.png$/, '');
+      const at = FakeMemes.stickers.indexOf(name);
+      if (at < 0 || !file.endsWith('.png')) return fail(reply, 404, 'Sticker not found');
+      const picture = cachedPicture(`sticker-${name}`, () => stickerPicture(at * 72, 256));
+      return reply
+        .header('content-type', 'image/png')
+        .header('access-control-allow-origin', '*')
+        .send(picture);
     });
 
     app.get('/images/:movieId/:file', async (request, reply) => {
       const { movieId, file } = request.params as { movieId: string; file: string };
-      const index = file.replace(/\.svg$/, '');
+      const index = file.replace(/\.jpg$/, '');
       const cap = FakeMemes.screencaps.get(movieId)?.find((c) => c.index === index);
-      if (!cap) return fail(reply, 404, 'Screencap not found');
-      const title = SEEDED_MOVIES.find((m) => m.uuid === movieId)?.name ?? movieId;
-      const hue = (Number(index) * 37) % 360;
-      return reply.header('content-type', 'image/svg+xml').send(placeholderSvg(`${title} #${index}`, hue));
+      if (!cap || !file.endsWith('.jpg')) return fail(reply, 404, 'Screencap not found');
+      const thumb = (request.query as { thumb?: string }).thumb === '1';
+      // Half the stated size (a quarter for thumbnails): the same shape, quicker to make.
+      const scale = thumb ? 4 : 2;
+      const picture = cachedPicture(`${index}-${cap.width}x${cap.height}-${scale}`, () =>
+        framePicture(index, frameHue(index), Math.round(cap.width / scale), Math.round(cap.height / scale)),
+      );
+      return reply
+        .header('content-type', 'image/jpeg')
+        .header('access-control-allow-origin', '*')
+        .send(picture);
+    });
+
+    // What the dev host page shows: the last meme the backend received.
+    app.get('/__last_meme', async (request, reply) => {
+      const meme = FakeMemes.posted[FakeMemes.posted.length - 1];
+      if (!meme) return reply.code(404).send({ status: 'error', message: 'No meme yet' });
+      return {
+        status: 'success',
+        data: {
+          ...memeJson(baseOf(request), meme),
+          decoded: { width: meme.decoded.width, height: meme.decoded.height },
+          count: FakeMemes.posted.length,
+        },
+      };
     });
   },
 };

@@ -55,7 +55,10 @@
     },
     { path: '/lists/edit', params: [{ name: 'listId', example: '2' }] },
     { path: '/manage_disliked_shows', params: [] },
-    { path: '/composer/meme', params: [{ name: 'movieId', example: 'b6a4d1f0-movie-uuid' }] },
+    {
+      path: '/composer/meme',
+      params: [{ name: 'movieId', example: '5b1e7c1a-0003-4c6e-9a51-0d1f3a7e0003' }],
+    },
     { path: '/test/screen', params: [] },
     { path: '/nowhere', params: [], note: 'not in the table: "Unknown route"' },
   ];

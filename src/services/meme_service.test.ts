@@ -1,4 +1,5 @@
 import { remoteConfigValues } from '../../harness/backends/index';
+import { framePicture } from '../../harness/backends/meme_pictures';
 import { FakeMemes, SCREENCAP_MOVIES } from '../../harness/backends/memes_backend';
 import {
   hostWithHeaders,
@@ -16,7 +17,7 @@ import { HttpError } from '../networking/interceptor_chain';
 import { InvalidArgumentError } from '../networking/rest/invalid_argument_error';
 import { setHostTransport } from '../platform/host/host_transport';
 import { NetworkRepository } from '../networking/network_repository';
-import { MemeService } from './meme_service';
+import { MAX_SCREENCAP_PAGES, MemeService } from './meme_service';
 
 const server = startBackendServerForTests();
 const MEMES = '/memes/prod/v1/memes';
@@ -55,7 +56,7 @@ describe('fetchStickers', () => {
   test('gives the catalogue', async () => {
     const stickers = await service().fetchStickers();
     expect(stickers.map((s) => s?.shortcut)).toEqual(FakeMemes.stickers.map((n) => `:${n}:`));
-    expect(stickers.every((s) => s instanceof StickerModel && s.image?.url?.endsWith('.svg'))).toBe(true);
+    expect(stickers.every((s) => s instanceof StickerModel && s.image?.url?.endsWith('.png'))).toBe(true);
     expect(seen()).toEqual([`GET /api${MEMES}/stickers`]);
   });
 
@@ -89,9 +90,9 @@ describe('fetchMovieScreencaps', () => {
     expect(FakeMemes.pageKeys).toEqual(['']);
   });
 
-  test('an empty key, an empty page and screencaps seen before do not end the loading', async () => {
+  test('an empty page and screencaps seen before do not end the loading; both copies are kept', async () => {
     const [a, b] = capUuids(SHORT_MOVIE);
-    page(SHORT_MOVIE, [a, b], '');
+    page(SHORT_MOVIE, [a, b], 'k1');
     page(SHORT_MOVIE, [], 'k2');
     page(SHORT_MOVIE, [b, a]);
     const caps = await service().fetchMovieScreencaps({ movieId: SHORT_MOVIE });
@@ -101,15 +102,26 @@ describe('fetchMovieScreencaps', () => {
       [b, 3],
       [a, 0],
     ]);
+    expect(caps[1]).not.toBe(caps[2]);
     expect(seen().filter((s) => s.endsWith('/screencaps'))).toHaveLength(3);
   });
 
-  test('sends the empty key on the request after an empty "Page-Last-Key"', async () => {
-    page(SHORT_MOVIE, ['x'], '');
+  test.each([
+    ['an empty key', ['']],
+    ['the key of the first request again', ['k1', '']],
+    ['a key sent before', ['k1', 'k2', 'k1']],
+  ])('an answer with %s ends the loading with what was loaded', async (_name, keys) => {
+    keys.forEach((key, i) => page(SHORT_MOVIE, [`cap-${i}`], key));
     const caps = await service().fetchMovieScreencaps({ movieId: SHORT_MOVIE });
-    expect(caps.map((c) => c.uuid)).toEqual(['x', ...capUuids(SHORT_MOVIE)]);
-    // The scripted page is answered before the route; the route then sees the second request.
-    expect(FakeMemes.pageKeys).toEqual(['']);
+    expect(caps.map((c) => c.uuid)).toEqual(keys.map((_k, i) => `cap-${i}`));
+    expect(seen().filter((s) => s.endsWith('/screencaps'))).toHaveLength(keys.length);
+  });
+
+  test('a backend that never ends is asked for no more than the page cap', async () => {
+    for (let i = 0; i < MAX_SCREENCAP_PAGES + 5; i++) page(SHORT_MOVIE, [`cap-${i}`], `key-${i}`);
+    const caps = await service().fetchMovieScreencaps({ movieId: SHORT_MOVIE });
+    expect(caps).toHaveLength(MAX_SCREENCAP_PAGES);
+    expect(seen().filter((s) => s.endsWith('/screencaps'))).toHaveLength(MAX_SCREENCAP_PAGES);
   });
 
   test('when the popularity call fails, the call fails only after the pages have finished', async () => {
@@ -160,6 +172,8 @@ describe('createMeme', () => {
     font: CaptionFontData.impact,
   });
 
+  const jpeg = framePicture('7', 120, 54, 30).toString('base64');
+
   test('uploads the image with its size and screencaps and gives the posted meme', async () => {
     const [cap] = await service().fetchMovieScreencaps({ movieId: SHORT_MOVIE });
     cap.transformItems.push(caption);
@@ -167,7 +181,7 @@ describe('createMeme', () => {
       movieId: SHORT_MOVIE,
       imageWidth: 1080,
       imageHeight: 608,
-      base64Image: Buffer.from('jpeg bytes').toString('base64'),
+      base64Image: jpeg,
       screencaps: [cap],
     });
     expect(meme).toBeInstanceOf(MemeModel);
@@ -175,22 +189,26 @@ describe('createMeme', () => {
     expect([meme.uuid, meme.width, meme.height, meme.userId]).toEqual([posted.uuid, 1080, 608, 42]);
     expect(posted.received).toEqual({
       meme: { width: 1080, height: 608, meta: { images: [cap.toJson()] } },
-      image_data: Buffer.from('jpeg bytes').toString('base64'),
+      image_data: jpeg,
     });
+    expect([posted.decoded.width, posted.decoded.height]).toEqual([54, 30]);
     expect(
       (posted.received.meme as { meta: { images: { transform_items: unknown[] }[] } }).meta.images[0],
     ).toMatchObject({ transform_items: [{ id: 'c1', font: 'impact', has_stroke: true }] });
     const image = await fetch(meme.image!);
-    expect(Buffer.from(await image.arrayBuffer()).toString()).toBe('jpeg bytes');
+    expect(Buffer.from(await image.arrayBuffer()).toString('base64')).toBe(jpeg);
   });
 
-  test('a refused upload fails the call', async () => {
+  test.each([
+    ['text that is not base64', 'not base64!'],
+    ['bytes that are no JPEG', Buffer.from('png or text').toString('base64')],
+  ])('an upload of %s is refused and fails the call', async (_name, base64Image) => {
     await expect(
       service().createMeme({
         movieId: SHORT_MOVIE,
         imageWidth: 1080,
         imageHeight: 608,
-        base64Image: 'not base64!',
+        base64Image,
         screencaps: [],
       }),
     ).rejects.toMatchObject({ response: { statusCode: 400 } });

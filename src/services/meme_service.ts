@@ -8,6 +8,9 @@ import { baseUrlFor } from '../networking/rest/base_url';
 import { MemeRepository } from '../repositories/meme_repository';
 import type { NetworkRepository } from '../networking/network_repository';
 
+/** The most screencap pages one load asks for. */
+export const MAX_SCREENCAP_PAGES = 100;
+
 export interface CreateMemeArgs {
   movieId: string;
   /** Pixel size of the rendered image. */
@@ -89,20 +92,24 @@ export class MemeService {
   }
 
   /**
-   * Pages one after another, each with the key of the previous answer, until an answer comes
-   * without "Page-Last-Key"; an empty key is still a key. A null entry of a page is no screencap
-   * and is left out.
+   * Pages one after another, each with the key of the previous answer. The first request carries an
+   * empty key; the loop ends on an answer without "Page-Last-Key", with an empty one, or with a key
+   * it has sent before (a backend that ends with an empty key, or that loops, would otherwise be
+   * asked for ever), and after `MAX_SCREENCAP_PAGES` pages at most. A null entry of a page is no
+   * screencap and is left out.
    */
   private async fetchMovieAllScreencaps(movieId: string): Promise<ScreencapModel[]> {
     const all: ScreencapModel[] = [];
+    const sent = new Set<string>();
     let key: string | null = '';
-    while (key !== null) {
+    for (let pages = 0; key !== null && pages < MAX_SCREENCAP_PAGES; pages++) {
+      sent.add(key);
       const [page, nextKey]: [EntityScreencapsModel, string | null] = await this.fetchMovieScreencapsPage(
         movieId,
         key,
       );
-      key = nextKey;
       for (const screencap of page.screencaps) if (screencap !== null) all.push(screencap);
+      key = nextKey === null || nextKey === '' || sent.has(nextKey) ? null : nextKey;
     }
     return all;
   }

@@ -99,7 +99,7 @@ describe('actions', () => {
     platform.mockReturnValue(os);
     mount();
     void open({ actions: [action('One'), action('Two')], displayCancelButton: false });
-    expect(labels().map((l: string) => l.toLowerCase())).toEqual(['one', 'two']);
+    expect(labels().map((l) => String(l).toLowerCase())).toEqual(['one', 'two']);
   });
 
   test('without actions: one OK action and no Cancel; it runs onPop once and closes with null', async () => {

@@ -107,7 +107,8 @@ describe('a row tap', () => {
 });
 
 describe('the sheet', () => {
-  const style = (node: { props: { style: unknown } }) => StyleSheet.flatten(node.props.style as ViewStyle);
+  const style = (node: { props: Record<string, unknown> }) =>
+    StyleSheet.flatten(node.props.style as ViewStyle);
 
   test('rows in order, each but the last with a hairline separator; no header without one', () => {
     mount();
