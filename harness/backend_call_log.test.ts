@@ -50,7 +50,7 @@ test("the page's log gets the method, the path without its query and the status 
 
 test("the resizing service's own read of the full-size image is not a call of the module", async () => {
   const { app, calls } = await server();
-  const key = '/api/memes/prod/v1/memes/images/stickers/star.svg';
+  const key = '/api/memes/prod/v1/memes/images/stickers/star.png';
   const payload = new ImageResizerObject(RESIZER_BUCKET, key, 10, 10).asBase64();
   const response = await app.inject({ method: 'GET', url: `/api/main/prod/v1/image/raw/${payload}` });
   expect(response.statusCode).toBe(200);

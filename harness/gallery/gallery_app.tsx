@@ -74,8 +74,8 @@ export function gallerySettings(search: string): GallerySettings {
 
 // The fake backends' own pictures, so the gallery reaches no outside host.
 const STICKERS = '/api/memes/prod/v1/memes/images/stickers';
-const picture = (name: string) => `${STICKERS}/${name}.svg`;
-const BROKEN = '/api/memes/prod/v1/memes/images/stickers/missing.svg';
+const picture = (name: string) => `${STICKERS}/${name}.png`;
+const BROKEN = '/api/memes/prod/v1/memes/images/stickers/missing.png';
 const LONG_TITLE = 'The Chilling Adventures of Sabrina the Witch';
 const LONG_LABEL = 'Continue with your Netflix viewing history';
 

@@ -24,7 +24,7 @@ import { samplePage } from './sample_page';
 
 // Sample pictures the dev host serves itself, so the playground never reaches an outside host.
 const SAMPLE_IMAGES = '/api/memes/prod/v1/memes/images/stickers';
-const sample = (name: string) => `${SAMPLE_IMAGES}/${name}.svg`;
+const sample = (name: string) => `${SAMPLE_IMAGES}/${name}.png`;
 
 const RESIZER_SAMPLE = sample('popcorn');
 const SAMPLE_SHOW = new SeriesModel({
