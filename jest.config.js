@@ -18,12 +18,14 @@ module.exports = {
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(rxjs|timeago\\.js|expo)/)'],
+      setupFiles: ['<rootDir>/test/setup_node.ts'],
     },
     {
       ...common,
       displayName: 'views',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFiles: ['<rootDir>/test/setup_views.ts'],
     },
   ],
 };

@@ -11,6 +11,7 @@ import {
   openHost,
   sharedBrowser,
   waitForCall,
+  waitForCacheCheck,
 } from './helpers.mjs';
 
 const VISIBLE = { state: 'visible', timeout: 20_000 };
@@ -101,6 +102,8 @@ describe('the Apple link waiting page', () => {
     await frame.getByTestId('default-circular-progress-indicator').waitFor(VISIBLE);
     const sent = () =>
       page.evaluate(() => window.harness.calls.filter((c) => c.direction === 'toHost').length);
+    // The start-up cache check talks to the host on its own; the page's silence counts after it.
+    await waitForCacheCheck(page);
     const before = await sent();
     await page.waitForTimeout(1000);
     assert.equal(await sent(), before, 'the page sends nothing while it waits');

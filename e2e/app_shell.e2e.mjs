@@ -12,6 +12,7 @@ import {
   openHost,
   releaseHeld,
   sendToModule,
+  waitForCacheCheck,
   waitForCall,
   sharedBrowser,
 } from './helpers.mjs';
@@ -62,11 +63,11 @@ describe('app shell', () => {
       test(`darkMode=${darkMode} on a ${colorScheme} system`, LIMIT, async (t) => {
         const page = await freshPage(t);
         const frame = await openHost(page, { route: `/lists?userId=1&darkMode=${darkMode}`, colorScheme });
-        await frame.getByTestId('placeholder-page').waitFor(VISIBLE);
+        await frame.getByTestId('lists-screen').waitFor(VISIBLE);
         assert.equal(await frameBackground(frame), expected);
         // The page's text stays readable on its background.
         const text = await frame
-          .getByTestId('placeholder-page')
+          .getByText('Lists', { exact: true })
           .evaluate((node) => getComputedStyle(node).color);
         assert.notEqual(text, expected);
       });
@@ -74,10 +75,12 @@ describe('app shell', () => {
   });
 
   describe('back on a root page leaves the module', () => {
+    // A root page that makes no calls of its own: the lists route's error page.
     test('on android: no service call, the platform pop, the page stays', LIMIT, async (t) => {
       const page = await freshPage(t);
-      const frame = await openHost(page, { route: '/lists?userId=1', platform: 'android' });
-      await frame.getByTestId('placeholder-page').waitFor(VISIBLE);
+      const frame = await openHost(page, { route: '/lists?userId=abc', platform: 'android' });
+      await frame.getByText('No user id provided').waitFor(VISIBLE);
+      await waitForCacheCheck(page);
       const before = (await calls(page)).length;
       await hostBack(page);
       await page.waitForFunction(() => window.harness.closed);
@@ -87,13 +90,13 @@ describe('app shell', () => {
         later.filter((c) => c.type === 'pop').map((c) => c.args),
         [{ animated: true }],
       );
-      assert.equal(await frame.getByTestId('placeholder-page').textContent(), '/lists');
+      assert.equal(await frame.getByText('No user id provided').count(), 1);
     });
 
     test('on ios: "systemNavigatorDidPop" first, then the pop', LIMIT, async (t) => {
       const page = await freshPage(t);
       const frame = await openHost(page, { route: '/lists?userId=1', platform: 'ios' });
-      await frame.getByTestId('placeholder-page').waitFor(VISIBLE);
+      await frame.getByTestId('lists-screen').waitFor(VISIBLE);
       await hostBack(page);
       await page.waitForFunction(() => window.harness.closed);
       const all = await calls(page);
@@ -124,7 +127,7 @@ describe('app shell', () => {
       async (t) => {
         const page = await freshPage(t);
         const frame = await openHost(page, { route: '/lists?userId=1', held: ['getEventMap'] });
-        await frame.getByTestId('placeholder-page').waitFor(VISIBLE);
+        await frame.getByTestId('lists-screen').waitFor(VISIBLE);
         await moduleEval(page, () => {
           const bloc = window.__plotwise.appBloc.analyticsBloc;
           void bloc.trackAnalyticsEvent('lists-share_selected', { properties: { list_id: '9' } });
@@ -169,7 +172,7 @@ describe('app shell', () => {
   test('a host broadcast reaches every listener present and is answered null', LIMIT, async (t) => {
     const page = await freshPage(t);
     const frame = await openHost(page, { route: '/lists?userId=1' });
-    await frame.getByTestId('placeholder-page').waitFor(VISIBLE);
+    await frame.getByTestId('lists-screen').waitFor(VISIBLE);
     await moduleEval(page, () => {
       window.__heard = [[], []];
       for (const heard of window.__heard) {

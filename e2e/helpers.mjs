@@ -261,3 +261,29 @@ export async function isClosed(page) {
 export async function initialRouteSent(page) {
   return page.evaluate(() => window.harness.initialRouteSent);
 }
+
+/**
+ * Resolves once the module's start-up cache check is done: the users gateway has had its call and the
+ * host has heard no message for `quietMs` since (the check's invalidations come right after it).
+ * For tests that count the module's calls to the host.
+ */
+export async function waitForCacheCheck(page, { timeout = 15_000, quietMs = 300 } = {}) {
+  const base = await hostUrl();
+  const deadline = Date.now() + timeout;
+  const checked = async () =>
+    (await (await page.request.get(`${base}/api/__requests`)).json()).some((s) =>
+      s.url.startsWith('/api/users/'),
+    );
+  while (!(await checked())) {
+    if (Date.now() > deadline) throw new Error(`no cache check within ${timeout} ms`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+  let count = -1;
+  for (;;) {
+    const now = await page.evaluate(() => window.harness.calls.length);
+    if (now === count) return;
+    if (Date.now() > deadline) throw new Error(`the host calls did not settle within ${timeout} ms`);
+    count = now;
+    await new Promise((r) => setTimeout(r, quietMs));
+  }
+}

@@ -60,11 +60,10 @@ describe('route table', () => {
 
   test('a nested initial route shows only its own page', LIMIT, async (t) => {
     const page = await freshPage(t);
-    const frame = await openHost(page, { route: '/lists/detail?userId=1&listId=2' });
-    await frame.getByTestId('placeholder-page').waitFor(VISIBLE);
-    assert.deepEqual(await frame.getByTestId('placeholder-page').allTextContents(), ['/lists/detail']);
-    assert.equal(await frame.getByTestId('placeholder-listId').textContent(), 'listId: 2');
-    assert.equal(await frame.getByTestId('placeholder-userId').textContent(), 'userId: 1');
+    const frame = await openHost(page, { route: '/lists/detail?userId=1001&listId=list-1001-classics' });
+    await frame.getByTestId('list-detail-screen').waitFor(VISIBLE);
+    await frame.getByText('Classics', { exact: true }).waitFor(VISIBLE);
+    assert.equal(await frame.getByTestId('list-detail-screen').count(), 1);
     // The routes stacked under it ("/" and "/lists") are empty pages: no spinner, no lists page.
     assert.equal(await frame.getByTestId(SPINNER).count(), 0);
     const built = consoleLines(page).filter((l) => l.startsWith('Main.App._buildScreen: '));
@@ -74,13 +73,12 @@ describe('route table', () => {
   test('"setInitialRoute" arriving after start changes nothing on screen', LIMIT, async (t) => {
     const page = await freshPage(t);
     const frame = await openHost(page, { route: '/lists?userId=42' });
-    await frame.getByTestId('placeholder-page').waitFor(VISIBLE);
-    assert.deepEqual(await frame.getByTestId('placeholder-page').allTextContents(), ['/lists']);
+    await frame.getByTestId('lists-screen').waitFor(VISIBLE);
 
     assert.deepEqual(await sendToModule(page, 'routeService', 'setInitialRoute', '/dev'), { value: null });
     await waitForConsole(page, 'Main.App.Observed route: /dev');
     await page.waitForTimeout(500);
-    assert.deepEqual(await frame.getByTestId('placeholder-page').allTextContents(), ['/lists']);
+    assert.equal(await frame.getByTestId('lists-screen').count(), 1);
     assert.equal(consoleLines(page).filter((l) => l === 'Main.App._buildScreen: /dev').length, 0);
   });
 

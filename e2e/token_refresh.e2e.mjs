@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { callsTo, moduleEval, openHost, sharedBrowser } from './helpers.mjs';
+import { callsTo, moduleEval, openHost, sharedBrowser, waitForCacheCheck } from './helpers.mjs';
 
 const session = sharedBrowser();
 
@@ -14,10 +14,14 @@ test(
     const page = await session.browser.newPage();
     t.after(() => page.close());
     const frame = await openHost(page, {
-      route: '/lists?userId=42',
+      // A page that sends no request of its own.
+      route: '/lists?userId=abc',
       answers: { getJwtToken: 'expired-token', getJwtRefreshToken: 'dev-jwt-refresh-token', getUserId: 42 },
     });
-    await frame.getByTestId('placeholder-page').waitFor({ state: 'visible', timeout: 15_000 });
+    await frame.getByText('No user id provided').waitFor({ state: 'visible', timeout: 15_000 });
+    // The cache check at start asks for a token for its own call: only the calls after it are this request's.
+    await waitForCacheCheck(page);
+    const before = (await callsTo(page, 'getJwtToken')).length;
 
     // Account deletion needs the account's current token: the expired one is refused with 401.
     const status = await moduleEval(page, async () => {
@@ -31,7 +35,7 @@ test(
     });
     assert.equal(status, 200);
 
-    const tokens = (await callsTo(page, 'getJwtToken')).map((c) => c.result);
+    const tokens = (await callsTo(page, 'getJwtToken')).slice(before).map((c) => c.result);
     const renewed = (await callsTo(page, 'setJwtToken')).map((c) => c.args);
     assert.equal(renewed.length, 1);
     assert.notEqual(renewed[0], 'expired-token');

@@ -4,6 +4,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { CACHE_KEYS, CacheKeyString } from '../src/networking/cache/cache_key';
 import { CHANNEL_PREFIX } from '../src/platform/host/host_channel';
 import { log } from '../src/utils/log';
 import { BackendCallLog, recordBackendCalls } from './backend_call_log';
@@ -12,6 +13,12 @@ import { startStreamingSite } from './streaming_site/streaming_site';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const repoRoot = resolve(here, '..');
+
+/** What the dev host page takes from the module itself: the channel prefix and the cache key names. */
+const moduleInfo = {
+  channelPrefix: CHANNEL_PREFIX,
+  cacheKeyNames: CACHE_KEYS.map((key) => CacheKeyString.key(key)),
+};
 
 export interface DevServerOptions {
   /** The exported web bundle served at /module/ (default: the repository's dist/). */
@@ -77,9 +84,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const api = await registerApi(app, site.origin);
   // What the dev host page takes from the module itself rather than copying it.
   app.get('/module-info.js', async (_request, reply) =>
-    reply
-      .type('text/javascript')
-      .send(`window.PlotwiseModuleInfo = ${JSON.stringify({ channelPrefix: CHANNEL_PREFIX })};\n`),
+    reply.type('text/javascript').send(`window.PlotwiseModuleInfo = ${JSON.stringify(moduleInfo)};\n`),
   );
   serveDirectory(app, '/module/', () => distDir);
   // The gallery of shared views: the same web bundle, which draws the gallery at this path.

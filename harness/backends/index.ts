@@ -11,6 +11,9 @@ import { moviesBackend } from './movies_backend';
 import { FakeStreamingSite, netflixBackend } from './netflix_backend';
 import { trackingBackend } from './tracking_backend';
 import { listsBackend } from './lists_backend';
+import { discoverBackend } from './discover_backend';
+import { searchBackend } from './search_backend';
+import { userProfileBackend, usersBackend } from './users_backend';
 
 /**
  * The fake backends, real HTTP on loopback. Each backend is one file exporting a `BackendModule`;
@@ -25,6 +28,10 @@ export const backendModules: BackendModule[] = [
   netflixBackend,
   trackingBackend,
   memesBackend,
+  usersBackend,
+  userProfileBackend,
+  discoverBackend,
+  searchBackend,
   imageResizerBackend,
 ];
 

@@ -114,7 +114,28 @@ export const FakeLists = {
   find(userId: number, id: string): FakeList | undefined {
     return this.all.find((l) => l.userId === userId && l.id === id);
   },
+  /**
+   * Gives the user `count` generated lists in place of their own (for measuring long overviews):
+   * "Generated list 1" to "Generated list N", in that order, every tenth one private.
+   */
+  generate(userId: number, count: number): void {
+    this.all = this.all.filter((l) => l.userId !== userId);
+    for (let i = 1; i <= count; i++) {
+      this.all.push(
+        list(userId, {
+          id: `generated-${userId}-${i}`,
+          name: `Generated list ${i}`,
+          isPublic: i % 10 !== 0,
+          customOrder: i,
+          objects: [series(1101 + (i % 6), 'Generated show', 'generated', CREATED)],
+        }),
+      );
+    }
+  },
 };
+
+/** Most lists a generated user may get: enough for the longest overview we measure. */
+export const MAX_GENERATED_LISTS = 20_000;
 
 /** A title's key: shows by id, movies by uuid. */
 function titleKey(object: Json): string | null {
@@ -195,6 +216,18 @@ export const listsBackend: BackendModule = {
   prefix: 'main/prod/v2/lists',
   reset: () => FakeLists.reset(),
   register(app: FastifyInstance) {
+    // Not a backend call: the dev host's and the benchmark's way to make a long overview.
+    app.post('/__generate', async (request, reply) => {
+      const { userId, count } = (request.body ?? {}) as Json;
+      const valid = (n: unknown, max: number): n is number =>
+        typeof n === 'number' && Number.isInteger(n) && n >= 0 && n <= max;
+      if (!valid(userId, Number.MAX_SAFE_INTEGER) || !valid(count, MAX_GENERATED_LISTS)) {
+        return fail(reply, 400, `userId and count (0 to ${MAX_GENERATED_LISTS}) must be integers`);
+      }
+      FakeLists.generate(userId, count);
+      return { status: 'success', count };
+    });
+
     app.get('/user/:userId', async (request, reply) => {
       if (!callerOf(request, reply)) return reply;
       const { userId } = request.params as { userId: string };

@@ -3,7 +3,8 @@
 (function () {
   'use strict';
 
-  const { CHANNELS, ROUTES, LANGUAGES, EXTRA_LANGUAGES, DEFAULT_ANSWERS, HOST_CALLS } = window.PlotwiseHost;
+  const { CHANNELS, ROUTES, LANGUAGES, EXTRA_LANGUAGES, DEFAULT_ANSWERS, HOST_CALLS, CACHE_KEY_NAMES } =
+    window.PlotwiseHost;
   const MODULE_PATHS = { module: '/module/', stub: '/harness-stub/' };
   const ROUTE_RETRY_MS = 20;
   const ROUTE_GIVE_UP_MS = 10000;
@@ -624,6 +625,31 @@
     for (const m of answerMethods()) renderAnswerRow(m);
   }
 
+  /** A choice of the cache keys that writes the chosen one into the call's "cacheKeyName". */
+  function cacheKeyPicker(input, initial) {
+    const picker = document.createElement('select');
+    picker.id = 'cache-key-picker';
+    picker.setAttribute('aria-label', 'cache key');
+    for (const name of CACHE_KEY_NAMES) {
+      const opt = document.createElement('option');
+      opt.value = name;
+      opt.textContent = name.replace(/_last_action_time$/, '');
+      picker.append(opt);
+    }
+    picker.value = initial;
+    picker.addEventListener('change', () => {
+      let args;
+      try {
+        args = JSON.parse(input.value || '{}');
+      } catch {
+        args = {};
+      }
+      if (!args || typeof args !== 'object' || Array.isArray(args)) args = {};
+      input.value = JSON.stringify({ ...args, cacheKeyName: picker.value });
+    });
+    return picker;
+  }
+
   function buildHostCalls() {
     const box = $('#host-calls');
     const addCall = (channel, method, args, editableName) => {
@@ -651,6 +677,7 @@
       const input = document.createElement('input');
       input.value = JSON.stringify(args);
       input.title = 'arguments (JSON; "$now" and "$userId" take the current values)';
+      if (method === 'invalidateCache') wrap.append(cacheKeyPicker(input, args.cacheKeyName));
       button.addEventListener('click', () => {
         let parsed;
         try {
@@ -712,6 +739,8 @@
     }
     const li = document.createElement('li');
     li.className = 'channel ' + entry.direction;
+    // The cache invalidations both ways stand out: a host engineer follows them here.
+    if (entry.method === 'invalidateCache') li.classList.add('cache');
     li.textContent = describe(entry);
     logItems.set(entry, li);
     if (delivery) delivery.li = li;

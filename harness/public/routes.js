@@ -72,7 +72,13 @@
     getSystemLanguage: '$lang',
     getEnv: '$env',
     getUserId: '$userId',
-    getUserParameters: { id: '$userId', username: 'devhost', email: 'dev@example.com' },
+    getUserParameters: {
+      id: '$userId',
+      username: 'devhost',
+      email: 'dev@example.com',
+      apple_account: false,
+      google_account: false,
+    },
     getApiKey: 'dev-api-key',
     getJwtToken: 'dev-jwt-token',
     getJwtRefreshToken: 'dev-jwt-refresh-token',
@@ -108,6 +114,9 @@
     twitterAuth: { token: 'dev-twitter-token', secret: 'dev-twitter-secret' },
   };
 
+  // The module's cached areas by the name the host calls them ("cacheKeyName" of "invalidateCache").
+  const CACHE_KEY_NAMES = global.PlotwiseModuleInfo.cacheKeyNames ?? [];
+
   // The host's calls into the module, with editable example arguments.
   const HOST_CALLS = [
     {
@@ -137,5 +146,13 @@
     { channel: 'routeService', method: 'setInitialRoute', args: '/dev' },
   ];
 
-  global.PlotwiseHost = { CHANNELS, ROUTES, LANGUAGES, EXTRA_LANGUAGES, DEFAULT_ANSWERS, HOST_CALLS };
+  global.PlotwiseHost = {
+    CHANNELS,
+    ROUTES,
+    LANGUAGES,
+    EXTRA_LANGUAGES,
+    DEFAULT_ANSWERS,
+    HOST_CALLS,
+    CACHE_KEY_NAMES,
+  };
 })(window);

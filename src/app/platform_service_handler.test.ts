@@ -11,6 +11,11 @@ import { UrlRemoteConfig } from '../platform/remote_config/remote_config';
 import { serviceMethods, setupPlatformServiceCallHandler } from './platform_service_handler';
 import { EnvMode } from '../constants/env_setting';
 import { NetworkRepository } from '../networking/network_repository';
+import { CacheKey } from '../networking/cache/cache_key';
+import { CacheKeyValues } from '../networking/cache/cache_key_values';
+import { CacheManager } from '../networking/cache/cache_manager';
+import { setKeyValueStorage } from '../platform/preferences/preferences';
+import { onLog } from '../utils/log';
 
 describe('host calls on the service channel', () => {
   let host: FakeHost;
@@ -149,5 +154,80 @@ describe('linking and unlinking social accounts for the host', () => {
     } finally {
       dispose.mockRestore();
     }
+  });
+});
+
+describe('"invalidateCache" from the host', () => {
+  let host: FakeHost;
+  const told = () =>
+    host.callsTo('invalidateCache').map((c) => {
+      const a = c.args as { cacheKeyName: string; timestamp: number };
+      return [a.cacheKeyName, a.timestamp];
+    });
+  const invalidate = (args: Record<string, unknown>) =>
+    host.send(Channels.service, 'invalidateCache', { provider: 'google', userID: 42, ...args } as never);
+
+  beforeEach(async () => {
+    host = new FakeHost().answer('getEnv', 'prod').answer('invalidateCache', null);
+    setHostTransport(host);
+    setKeyValueStorage(null);
+    await CacheManager.resetForTests();
+    setupPlatformServiceCallHandler(new UrlRemoteConfig(null));
+  });
+
+  test('a key text and a decimal timestamp: true; the key and its associated key, each told back in order', async () => {
+    await expect(
+      invalidate({ cacheKeyName: 'list_last_action_time', timestamp: '1700000000999' }),
+    ).resolves.toBe(true);
+    expect(told()).toEqual([
+      ['list_last_action_time', 1700000000999],
+      ['user_edit_profile_last_action_time', 1700000000999],
+    ]);
+    expect(CacheKeyValues.getLastActionTime(CacheKey.list)).toBe(1700000000999);
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    [
+      'a name of no key',
+      { cacheKeyName: 'nothing_last_action_time', timestamp: '5' },
+      'nothing_last_action_time',
+    ],
+    ['"constructor"', { cacheKeyName: 'constructor', timestamp: '5' }, 'constructor'],
+    ['"__proto__"', { cacheKeyName: '__proto__', timestamp: '5' }, '__proto__'],
+    ['a name without its suffix', { cacheKeyName: 'list', timestamp: '5' }, 'list'],
+    ['no name', { timestamp: '5' }, ''],
+    ['an empty name', { cacheKeyName: '', timestamp: '5' }, ''],
+    [
+      'a timestamp that is no number',
+      { cacheKeyName: 'list_last_action_time', timestamp: 'soon' },
+      'list_last_action_time',
+    ],
+    ['no timestamp', { cacheKeyName: 'list_last_action_time' }, 'list_last_action_time'],
+  ])('%s answers false, prints the name and invalidates nothing', async (_, args, printedName) => {
+    const lines: string[] = [];
+    const stop = onLog((line) => lines.push(line));
+    try {
+      await expect(invalidate(args)).resolves.toBe(false);
+    } finally {
+      stop();
+    }
+    expect(lines).toContain(`Could not translate cacheKey ${printedName}`);
+    expect(told()).toEqual([]);
+  });
+
+  test.each([
+    ['an integer timestamp', { cacheKeyName: 'list_last_action_time', timestamp: 5 }],
+    ['a name that is not text', { cacheKeyName: 3, timestamp: '5' }],
+  ])('%s is an error reply', async (_, args) => {
+    await expect(invalidate(args)).rejects.toMatchObject({ code: 'error' });
+    expect(told()).toEqual([]);
+  });
+
+  test('before the preferences are loaded it answers false', async () => {
+    CacheManager.instance.preferences = null;
+    await expect(invalidate({ cacheKeyName: 'discover_last_action_time', timestamp: '5' })).resolves.toBe(
+      false,
+    );
+    expect(told()).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
 import type { NetworkRepository } from '../networking/network_repository';
 import { AUTH_PROVIDERS, AuthProvider } from '../enums/auth/auth_provider';
+import { cacheKeyOfText } from '../networking/cache/cache_key';
+import { CacheKeyValues } from '../networking/cache/cache_key_values';
 import { EnvSetting } from '../constants/env_setting';
 import { AuthMethod } from '../enums/auth/auth_method';
 import { AuthPath } from '../enums/auth/auth_path';
@@ -32,6 +34,35 @@ export const serviceMethods = new Map<string, ServiceMethod>();
 function linkAnswer(user: UserAuthModel | null): string {
   return user !== null && user.id !== null && user.message !== 'canceled' ? 'success' : 'fail';
 }
+
+/** A text argument; present but not text fails the call. */
+function textArgument(args: Record<string, HostValue>, name: string): string | null {
+  const value = args[name];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new Error(`"${name}" must be a text`);
+  return value;
+}
+
+const DECIMAL = /^[+-]?\d+$/;
+
+serviceMethods.set('invalidateCache', async ({ args }) => {
+  const name = textArgument(args, 'cacheKeyName');
+  const timestampText = textArgument(args, 'timestamp');
+  // Only one of the 19 key texts, exactly: nothing is looked up through object properties.
+  const key = cacheKeyOfText(name);
+  const timestamp = timestampText !== null && DECIMAL.test(timestampText) ? Number(timestampText) : null;
+  if (key === null || timestamp === null || !Number.isSafeInteger(timestamp)) {
+    log(`Could not translate cacheKey ${name ?? ''}`);
+    return false;
+  }
+  try {
+    CacheKeyValues.invalidate(key, { timestamp });
+  } catch (error) {
+    log(String(error));
+    return false;
+  }
+  return true;
+});
 
 serviceMethods.set('linkUserSocialAccount', async ({ provider, network }) => {
   log(':: linking accounts');

@@ -8,6 +8,7 @@ import {
   listsRoute,
   manageDislikedShowsRoute,
 } from '../sections/lists/routes';
+import { buildEditListDetailsScreen } from '../sections/lists/create_edit_list/edit_list_details_page';
 import { memeComposerRoute } from '../sections/meme_composer/routes';
 import { ageGatingRoute, netflixImporterRoute, welcomeRoute } from '../sections/onboarding/routes';
 import { testScreenRoute } from '../sections/test/routes';
@@ -26,6 +27,8 @@ export const ScreenProvider = {
   buildDeleteAccountScreen: deleteAccountRoute.build,
   buildLinkAppleAccountScreen: linkAppleAccountRoute.build,
   buildCreateListScreen: createListRoute.build,
+  // Pushed only: the list menu's edit row.
+  buildEditListDetailsScreen,
   buildListsScreen: listsRoute.build,
   buildListDetailScreen: listDetailRoute.build,
   buildEditListContentScreen: editListContentRoute.build,

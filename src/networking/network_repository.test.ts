@@ -10,7 +10,7 @@ import { EnvMode } from '../constants/env_setting';
 import { ApiKeyHeaderInterceptor } from './api_key_header_interceptor';
 import { AuthenticationInterceptor } from './authentication_interceptor';
 import { CacheInterceptor } from './cache/cache_interceptor';
-import { createResponseCacheInterceptor } from './cache/response_cache_interceptor';
+import { ResponseCacheInterceptor } from './cache/response_cache_interceptor';
 import { ErrorInterceptor } from './error_interceptor';
 import { FirebaseRemoteConfigServices } from './firebase/firebase_remote_config_services';
 import { GenericHeadersInterceptor } from './generic_headers_interceptor';
@@ -189,7 +189,7 @@ describe('the interceptor chain', () => {
       ApiKeyHeaderInterceptor,
       ErrorInterceptor,
       AuthenticationInterceptor,
-      createResponseCacheInterceptor().constructor,
+      ResponseCacheInterceptor,
       CacheInterceptor,
       RetryInterceptor,
     ]);

@@ -2,7 +2,7 @@ import type { EnvMode } from '../constants/env_setting';
 import { ApiKeyHeaderInterceptor } from './api_key_header_interceptor';
 import { AuthenticationInterceptor, type JwtRefresher } from './authentication_interceptor';
 import { CacheInterceptor } from './cache/cache_interceptor';
-import { createResponseCacheInterceptor } from './cache/response_cache_interceptor';
+import { CacheManager, type CacheCheck } from './cache/cache_manager';
 import { ErrorInterceptor } from './error_interceptor';
 import { FirebaseRemoteConfigServices } from './firebase/firebase_remote_config_services';
 import { GenericHeadersInterceptor } from './generic_headers_interceptor';
@@ -60,17 +60,21 @@ export class NetworkRepository {
     environment: EnvMode,
     /** Without one, a 401 reaches the caller as it came. */
     refresher: JwtRefresherFactory | null = null,
+    /** Started once per run, by the first repository that brings one. */
+    cacheCheck: CacheCheck | null = null,
   ) {
     this.environment = environment;
     this.services = readServices(remoteConfig);
     this.client = new HttpClient(baseOptions());
+    const cache = CacheManager.instance;
+    if (cacheCheck) cache.startCacheCheck(cacheCheck);
     // The order is the chain's contract: errors are reported before any refresh, cache or retry.
     this.client.interceptors.push(
       new GenericHeadersInterceptor(),
       new ApiKeyHeaderInterceptor(this.services, environment),
       new ErrorInterceptor(),
       new AuthenticationInterceptor(this.client, refresher?.(this) ?? null),
-      createResponseCacheInterceptor(),
+      cache.responseCacheInterceptor,
       new CacheInterceptor(),
       new RetryInterceptor(this.client, defaultRetryOptions()),
     );

@@ -190,12 +190,11 @@ describe('changes', () => {
     ]);
   });
 
-  test('a deletion the backend reports as failed gives false and is still broadcast', async () => {
+  test('a deletion the backend reports as failed gives false and is not told to the host', async () => {
     fault('/list-42-weekend', { status: 'fail' }, { Timestamp: '1700000000123' });
     expect(await service().deleteList({ listId: 'list-42-weekend' })).toBe(false);
-    expect(broadcasts()).toEqual([
-      { method: 'listDeleted', args: { listId: 'list-42-weekend', timestamp: 1700000000123 } },
-    ]);
+    expect(broadcasts()).toEqual([]);
+    expect(FakeLists.find(42, 'list-42-weekend')).toBeDefined();
   });
 
   test('an answer without "Timestamp" broadcasts none; a creation without "data" gives and sends none', async () => {

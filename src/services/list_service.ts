@@ -86,11 +86,15 @@ export class ListService {
     return data.data;
   }
 
-  /** True when the backend reports success; the host is told of the deletion whatever the status. */
-  async deleteList(args: { listId: string }): Promise<boolean> {
+  /**
+   * True when the backend reports success. Only a confirmed deletion is told to the host: told of
+   * one that failed, it would drop a list that still exists. Only the list id reaches the backend,
+   * which knows the owner from the token.
+   */
+  async deleteList(args: { userId?: number; listId: string }): Promise<boolean> {
     const { data, response } = await this.repository.deleteList(args.listId);
     const success = data.isSuccess;
-    broadcast('listDeleted', { listId: args.listId, timestamp: timestampOf(response) });
+    if (success) broadcast('listDeleted', { listId: args.listId, timestamp: timestampOf(response) });
     return success;
   }
 

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type AccessibilityState } from 'react-native';
 import { Assets } from '../../generated/assets.gen';
 import type { ListModel } from '../../models/list_model';
 import { AppColors, colorString, withOpacity } from '../../theme/app_colors';
@@ -16,19 +16,35 @@ export interface MediaBannerProps {
   onMenuPressed?: () => void;
   /** Shown at the right end of the title row. */
   trailingIcon?: ReactNode;
+  /** The three-dot button's accessibility label. */
+  menuAccessibilityLabel?: string;
+  /** Told to assistive technology with the tile (a select mode's mark). */
+  accessibilityState?: AccessibilityState;
 }
 
 const WHITE = colorString(AppColors.white);
 const TV_POSTER = 'assets/images/placeholders/placeholder_tv_poster.svg';
 
+/** The tile's height on a screen of that width: as high as a 2:3 poster a quarter of the screen wide. */
+export function mediaBannerHeight(screenWidth: number): number {
+  return (screenWidth / 4) * 1.5;
+}
+
 /** The tile of a user list: its posters or fan art under a dark tint, with its title at the bottom. */
-export function MediaBanner({ list, onPressed, onMenuPressed, trailingIcon }: MediaBannerProps) {
-  // As high as a 2:3 poster a quarter of the screen wide.
-  const height = (useWindowDimensions().width / 4) * 1.5;
+export function MediaBanner({
+  list,
+  onPressed,
+  onMenuPressed,
+  trailingIcon,
+  menuAccessibilityLabel,
+  accessibilityState,
+}: MediaBannerProps) {
+  const height = mediaBannerHeight(useWindowDimensions().width);
   return (
     <Pressable
       testID="media-banner"
       accessibilityRole={onPressed ? 'button' : undefined}
+      accessibilityState={accessibilityState}
       disabled={!onPressed}
       onPress={onPressed}
       style={[styles.banner, { height }]}
@@ -52,6 +68,7 @@ export function MediaBanner({ list, onPressed, onMenuPressed, trailingIcon }: Me
         <Pressable
           testID="media-banner-menu"
           accessibilityRole="button"
+          accessibilityLabel={menuAccessibilityLabel}
           onPress={onMenuPressed}
           style={styles.menu}
         >

@@ -99,6 +99,9 @@ export const HostApi = {
   userSignedIn: (authModel: MapValue) => tell(service, 'userSignedIn', authModel),
   userSignedUp: (authModel: MapValue) => tell(service, 'userSignedUp', authModel),
   userSignedOut: () => tell(service, 'userSignedOut'),
+  /** The developer settings' forced sign-out; whether the host answered true (it then lets the module go). */
+  userSignedOutForced: () =>
+    ask(service, 'userSignedOut', (_method, answer) => answer === true, { userSignedOutForced: true }),
   /** Whether the host signed the user out: true only for an answer of true. */
   logout: () => ask(service, 'logout', (_method, answer) => answer === true),
   ageGatingCompleted: () => tell(service, 'ageGatingCompleted'),
@@ -113,7 +116,8 @@ export const HostApi = {
     tell(broadcast, 'listCreated', args),
   listUpdated: (args: { listId: string; timestamp: number | null }) => tell(broadcast, 'listUpdated', args),
   listDeleted: (args: { listId: string; timestamp: number | null }) => tell(broadcast, 'listDeleted', args),
-  userUpdated: (args: { userId: number; timestamp: number | null }) => tell(broadcast, 'userUpdated', args),
+  /** "timestamp" is left out when the answer gave none. */
+  userUpdated: (args: { userId: number; timestamp?: number }) => tell(broadcast, 'userUpdated', args),
   recommendationsChanged: () => tell(broadcast, 'recommendationsChanged'),
   setCount: (count: number) => tell(broadcast, 'setCount', count),
 

@@ -1,6 +1,5 @@
-import React from 'react';
-import { PlaceholderPage } from '../../components/frames/placeholder_page';
 import { defineRoute } from '../../navigation/route_entry';
+import { buildDevSettingsScreen } from './dev_settings_screen';
 
 export const devSettingsRoute = defineRoute({
   path: '/dev',
@@ -10,7 +9,7 @@ export const devSettingsRoute = defineRoute({
   waitsForUserId: false,
   about: 'the developer settings: user id, social sign-outs, clearing the cache',
   parse: () => [],
-  build: () => <PlaceholderPage route="/dev" />,
+  build: () => buildDevSettingsScreen(),
 });
 
 export const devSettingsRoutes = [devSettingsRoute];

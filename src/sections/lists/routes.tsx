@@ -1,5 +1,4 @@
 import React from 'react';
-import { ErrorPage } from '../../components/frames/empty_page';
 import { PlaceholderPage } from '../../components/frames/placeholder_page';
 import { ListsMode } from '../../enums/lists/lists_mode';
 import type { EntityModel } from '../../models/entity_model';
@@ -8,6 +7,9 @@ import { MovieModel } from '../../models/movie_model';
 import { SeriesModel } from '../../models/series_model';
 import { defineRoute, userIdParam, type RouteQuery } from '../../navigation/route_entry';
 import { IntParsing } from '../../utils/int_parsing';
+import { buildCreateListScreen } from './create_edit_list/create_edit_list_page';
+import { buildListDetailScreen } from './list_detail/list_detail_page';
+import { buildListsScreen } from './lists_overview/lists_page';
 
 const ENTITY_TYPE_PARAM = {
   name: 'entityType',
@@ -24,22 +26,15 @@ function createListEntity(query: RouteQuery): [entity: EntityModel | null, mode:
   return [MovieModel.withUuid(entityId), null];
 }
 
-function describeEntity(entity: EntityModel | null): string | null {
-  if (!entity) return null;
-  return `${entity.type} ${entity.type === EntityType.movie ? entity.uuid : entity.id}`;
-}
-
 export const createListRoute = defineRoute({
   path: '/lists/create',
-  params: [ENTITY_TYPE_PARAM, { name: 'entityId', example: '12', about: 'a title to add to the new list' }],
+  params: [ENTITY_TYPE_PARAM, { name: 'entityId', example: '1101', about: 'a title to add to the new list' }],
   builder: 'buildCreateListScreen',
   root: true,
   waitsForUserId: false,
   about: 'a new list, with a title added to it when both entity parameters are given',
   parse: createListEntity,
-  build: (entity: EntityModel | null, mode: ListsMode | null) => (
-    <PlaceholderPage route="/lists/create" details={{ entity: describeEntity(entity), mode }} />
-  ),
+  build: buildCreateListScreen,
 });
 
 export const listsRoute = defineRoute({
@@ -50,7 +45,11 @@ export const listsRoute = defineRoute({
       example: '42',
       about: "the lists' owner (0 when absent; not a number shows the error page)",
     },
-    { name: 'entityId', example: '7', about: 'a title to add to the signed-in user’s lists (select mode)' },
+    {
+      name: 'entityId',
+      example: '1101',
+      about: 'a title to add to the signed-in user’s lists (select mode)',
+    },
     ENTITY_TYPE_PARAM,
   ],
   builder: 'buildListsScreen',
@@ -63,17 +62,14 @@ export const listsRoute = defineRoute({
       entityType: string,
       userId: number | null,
     ],
-  build: (entityId: string | null, entityType: string, userId: number | null) => {
-    if (userId === null) return <ErrorPage text="No user id provided" />;
-    return <PlaceholderPage route="/lists" details={{ entityId, entityType, userId }} />;
-  },
+  build: buildListsScreen,
 });
 
 export const listDetailRoute = defineRoute({
   path: '/lists/detail',
   params: [
     { name: 'userId', example: '42', about: "the list's owner (0 when absent)" },
-    { name: 'listId', example: '2', required: true, about: "the list's id" },
+    { name: 'listId', example: 'list-42-weekend', required: true, about: "the list's id" },
   ],
   builder: 'buildListDetailScreen',
   root: true,
@@ -81,10 +77,7 @@ export const listDetailRoute = defineRoute({
   about: 'one list with its titles',
   parse: (query) =>
     [query.listId ?? null, userIdParam(query)] as [listId: string | null, userId: number | null],
-  build: (listId: string | null, userId: number | null) => {
-    if (listId === null || userId === null) return <ErrorPage text="No list id provided" />;
-    return <PlaceholderPage route="/lists/detail" details={{ listId, userId }} />;
-  },
+  build: buildListDetailScreen,
 });
 
 export const editListContentRoute = defineRoute({
