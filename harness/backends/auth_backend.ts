@@ -24,6 +24,21 @@ export interface FakeAccount {
 
 export const SOCIAL_PROVIDERS = ['apple', 'facebook', 'google', 'twitter'];
 
+/**
+ * What names the social account in a credential: an identity token (Apple's, three dot-separated
+ * parts) by its "sub" claim, read without a signature check; any other credential as it is.
+ */
+export function socialSubject(token: string): string {
+  const parts = token.split('.');
+  if (parts.length !== 3) return token;
+  try {
+    const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as { sub?: unknown };
+    return typeof claims.sub === 'string' ? claims.sub : token;
+  } catch {
+    return token;
+  }
+}
+
 /** A social token with this prefix belongs to an address already linked elsewhere: 409. */
 export const LINKED_TOKEN_PREFIX = 'linked-';
 
@@ -89,7 +104,8 @@ export const FakeAccounts = {
     return this.all.find((a) => a.email?.toLowerCase() === lower || a.username?.toLowerCase() === lower);
   },
   bySocialToken(provider: string, token: string): FakeAccount | undefined {
-    return this.all.find((a) => a.socialTokens[provider] === token);
+    const subject = socialSubject(token);
+    return this.all.find((a) => a.socialTokens[provider] === subject);
   },
   create(fields: Partial<FakeAccount>): FakeAccount {
     const id = this.nextId++;
@@ -151,6 +167,20 @@ export const authBackend: BackendModule = {
   reset: () => FakeAccounts.reset(),
   register(app: FastifyInstance) {
     registerSocialAuthRoutes(app);
+
+    // For browser tests and the dev host: the accounts as they stand (no passwords or tokens), and
+    // the recovery mails sent.
+    app.get('/__state', async () => ({
+      accounts: FakeAccounts.all.map((a) => ({
+        id: a.id,
+        email: a.email,
+        username: a.username,
+        hasPassword: a.password !== null,
+        providers: a.providers,
+        socialProviders: Object.keys(a.socialTokens),
+      })),
+      recoveryMails: FakeAccounts.recoveryMails,
+    }));
     app.post('/', async (request, reply) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
       const login = text(body.username);
@@ -193,8 +223,9 @@ export const authBackend: BackendModule = {
       const { provider } = request.params as { provider: string };
       if (!SOCIAL_PROVIDERS.includes(provider)) return fail(reply, 404, 'Unknown provider');
       const body = (request.body ?? {}) as Record<string, unknown>;
-      const token = text(body.token);
-      if (!token || !text(body.method)) return fail(reply, 400, 'method and token are required');
+      const credential = text(body.token);
+      if (!credential || !text(body.method)) return fail(reply, 400, 'method and token are required');
+      const token = socialSubject(credential);
       if (provider === 'twitter' && !text(body.secret)) return fail(reply, 400, 'secret is required');
       if (token.startsWith(LINKED_TOKEN_PREFIX)) return fail(reply, 409, 'Email address already linked');
       const account = FakeAccounts.bySocialToken(provider, token);

@@ -14,6 +14,7 @@ import { listsBackend } from './lists_backend';
 import { discoverBackend } from './discover_backend';
 import { searchBackend } from './search_backend';
 import { userProfileBackend, usersBackend } from './users_backend';
+import { profileStateBackend } from './profile_state_backend';
 
 /**
  * The fake backends, real HTTP on loopback. Each backend is one file exporting a `BackendModule`;
@@ -30,6 +31,7 @@ export const backendModules: BackendModule[] = [
   memesBackend,
   usersBackend,
   userProfileBackend,
+  profileStateBackend,
   discoverBackend,
   searchBackend,
   imageResizerBackend,

@@ -1,6 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { FakeAccounts, SOCIAL_PROVIDERS, userAuthJson, type FakeAccount } from './auth_backend';
+import {
+  FakeAccounts,
+  SOCIAL_PROVIDERS,
+  socialSubject,
+  userAuthJson,
+  type FakeAccount,
+} from './auth_backend';
 import { bearerAccount } from './legacy_backend';
 
 const AUTH_PATHS = ['jwt', 'code'];
@@ -25,7 +31,7 @@ function linkRequest(request: FastifyRequest, reply: FastifyReply): { service: s
     void fail(reply, 400, 'code is required');
     return null;
   }
-  return { service, code };
+  return { service, code: socialSubject(code) };
 }
 
 /**

@@ -22,8 +22,12 @@ export function pageScreenOptions({
 }: {
   route: { params: StackParams['page'] };
 }): NativeStackNavigationOptions {
-  const transition = pageRegistry.spec(route.params.pageKey)?.transition ?? 'none';
-  return { animation: NATIVE_PAGE_ANIMATIONS ? NATIVE_ANIMATION[transition] : 'none' };
+  const spec = pageRegistry.spec(route.params.pageKey);
+  const transition = spec?.transition ?? 'none';
+  const animation = NATIVE_PAGE_ANIMATIONS ? NATIVE_ANIMATION[transition] : 'none';
+  if (spec?.opaque !== false) return { animation };
+  // The pages below stay drawn and the page brings its own background.
+  return { animation, presentation: 'transparentModal', contentStyle: { backgroundColor: 'transparent' } };
 }
 
 /** Where the stack does not animate, the page slides in by itself. */

@@ -10,6 +10,8 @@ import {
 } from '../sections/lists/routes';
 import { buildEditListDetailsScreen } from '../sections/lists/create_edit_list/edit_list_details_page';
 import { memeComposerRoute } from '../sections/meme_composer/routes';
+import { buildEmailScreen } from '../sections/onboarding/email/email_page';
+import { buildPasswordScreen } from '../sections/onboarding/password/password_page';
 import { ageGatingRoute, netflixImporterRoute, welcomeRoute } from '../sections/onboarding/routes';
 import { testScreenRoute } from '../sections/test/routes';
 import { loadingRoute, unknownRoute } from './shell_routes';
@@ -37,4 +39,7 @@ export const ScreenProvider = {
   buildNetflixImporter: netflixImporterRoute.build,
   buildAgeGating: ageGatingRoute.build,
   buildTestScreen: testScreenRoute.build,
+  // Pushed by the sign-in sheet and the e-mail page.
+  buildEmailScreen,
+  buildPasswordScreen,
 } as const;

@@ -27,6 +27,8 @@ export function canonicalizeLanguageCode(code: string): string {
   return DEPRECATED_LANGUAGE_CODES[code] ?? code;
 }
 
+const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'he', 'ur']);
+
 export const AppLangs = {
   /** The supported languages; the first is the fallback. */
   supportedLanguages: [
@@ -55,6 +57,11 @@ export const AppLangs = {
     const first = code.indexOf('-');
     if (first < 0) return { languageCode: code, countryCode: null };
     return { languageCode: code.slice(0, first), countryCode: code.slice(code.lastIndexOf('-') + 1) };
+  },
+
+  /** Whether the locale's language is written right to left (of ours, Arabic). */
+  isRightToLeft(locale: AppLocale): boolean {
+    return RIGHT_TO_LEFT.has(canonicalizeLanguageCode(locale.languageCode));
   },
 
   supportedLocales(): AppLocale[] {

@@ -8,6 +8,8 @@ export interface PageSpec {
   /** The page's name for screen-view analytics ("/welcome/email"); unnamed pages are not recorded. */
   name?: string;
   transition?: PageTransition;
+  /** False for a page through which the pages below stay visible (a modal sheet). */
+  opaque?: boolean;
   build: () => ReactElement;
 }
 

@@ -44,7 +44,7 @@ describe('connectWithMethod', () => {
     expect(user?.id).toBe(1001);
     expect(seen()).toEqual([`POST /api${AUTH}/apple/signup/jwt`]);
     expect(FakeAccounts.byId(1001)?.socialTokens.apple).toBe('apple-new-token');
-    expect(appleSignInStandIn.requests[0].state).toMatch(/^signUp\./);
+    expect(appleSignInStandIn.requests[0].state).toBe('signUp');
   });
 
   test('signIn with a linked token answers its account; signOut unlinks without sending the token', async () => {
@@ -57,7 +57,7 @@ describe('connectWithMethod', () => {
       `POST /api${AUTH}/apple/signin/jwt`,
       `GET /api${AUTH}/apple/signout?force=false`,
     ]);
-    expect(appleSignInStandIn.requests.map((r) => r.state.split('.')[0])).toEqual(['signIn', 'signOut']);
+    expect(appleSignInStandIn.requests.map((r) => r.state)).toEqual(['signIn', 'signOut']);
   });
 
   test.each<[string, Error, string | null]>([

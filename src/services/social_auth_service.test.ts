@@ -144,10 +144,12 @@ describe('connect', () => {
     await expect(service().connect(AuthProvider.google)).rejects.toEqual(new SocialAuthFailedException());
   });
 
-  test("Apple's own failure is passed on unchanged; email has no social sign-in", async () => {
-    const canceled = new SignInWithAppleAuthorizationException('canceled', 'closed');
-    appleSignInStandIn.script(canceled);
-    await expect(service().connect(AuthProvider.apple)).rejects.toBe(canceled);
+  test("Apple's cancel is a cancelled sign-in; its other failures pass unchanged; email has none", async () => {
+    appleSignInStandIn.script(new SignInWithAppleAuthorizationException('canceled', 'closed'), { times: 1 });
+    await expect(service().connect(AuthProvider.apple)).rejects.toBeInstanceOf(SocialAuthCanceledException);
+    const failed = new SignInWithAppleAuthorizationException('failed', 'no account');
+    appleSignInStandIn.script(failed);
+    await expect(service().connect(AuthProvider.apple)).rejects.toBe(failed);
     await expect(service().connect(AuthProvider.email)).rejects.toBeInstanceOf(
       UnsupportedSocialProviderError,
     );

@@ -8,9 +8,10 @@ import { HttpError } from '../networking/interceptor_chain';
 import { AppleAuth } from '../networking/social_auth/apple_auth';
 import { FacebookAuth } from '../networking/social_auth/facebook_auth';
 import { GoogleAuth } from '../networking/social_auth/google_auth';
-import type { SocialAuthModel } from '../networking/social_auth/social_auth_model';
+import { CANCELED, SocialAuthModel } from '../networking/social_auth/social_auth_model';
 import { TwitterAuth } from '../networking/social_auth/twitter_auth';
 import type { NetworkRepository } from '../networking/network_repository';
+import { SignInWithAppleAuthorizationException } from '../platform/apple_sign_in/apple_sign_in_types';
 import { UserAuthRepository } from '../repositories/user_auth_repository';
 import { log } from '../utils/log';
 import { registerSecret } from '../utils/redact';
@@ -80,7 +81,14 @@ export class SocialAuthService {
   private socialResult(provider: AuthProvider): Promise<SocialAuthModel> {
     switch (provider) {
       case AuthProvider.apple:
-        return this.providers.apple.authenticate();
+        // Closing Apple's dialog is a cancelled sign-in like any other provider's; its other
+        // failures are passed on as they are.
+        return this.providers.apple.authenticate().catch((error: unknown) => {
+          if (error instanceof SignInWithAppleAuthorizationException && error.code === 'canceled') {
+            return new SocialAuthModel({ error: CANCELED });
+          }
+          throw error;
+        });
       case AuthProvider.facebook:
         return this.providers.facebook.authenticate();
       case AuthProvider.google:

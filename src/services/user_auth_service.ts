@@ -14,11 +14,13 @@ import { UsernameNotFoundException } from '../exceptions/auth/username_not_found
 import { ApiResponse } from '../models/api_response';
 import { AuthFailedModel } from '../models/auth_failed_model';
 import { AuthModel } from '../models/auth_model';
+import type { UserAuthModel } from '../models/user_auth_model';
 import type { FirebaseRemoteConfigServices } from '../networking/firebase/firebase_remote_config_services';
 import { HttpError } from '../networking/interceptor_chain';
 import type { NetworkRepository } from '../networking/network_repository';
 import { UserAuthRepository } from '../repositories/user_auth_repository';
 import { log } from '../utils/log';
+import { registerSecret } from '../utils/redact';
 
 const MIN_PASSWORD_LENGTH = 3;
 const MAX_PASSWORD_LENGTH = 20;
@@ -39,6 +41,13 @@ export function loginProvider(login: string): AuthProvider {
  */
 export function userAuthBaseUrl(services: FirebaseRemoteConfigServices | null, env: EnvMode): string {
   return services?.plotwise?.auth?.login?.getValueForEnv(env) ?? BuiltInBaseUrls.auth;
+}
+
+/** The new account's tokens are cut out of every trace line from now on. */
+function registerAccountTokens(user: UserAuthModel): void {
+  registerSecret(user.jwtToken);
+  registerSecret(user.jwtRefreshToken);
+  registerSecret(user.qlonAccessToken);
 }
 
 const statusOf = (error: unknown): number | null =>
@@ -62,6 +71,7 @@ export class UserAuthService {
       throw new SignInFailedException();
     }
     if (answer.data === null) throw new SignInFailedException();
+    registerAccountTokens(answer.data);
     return new AuthModel({ user: answer.data, method: AuthMethod.signIn, provider: loginProvider(login) });
   }
 
@@ -78,6 +88,7 @@ export class UserAuthService {
       throw new SignUpFailedException(String(error));
     }
     if (answer.data === null) throw new SignUpFailedException();
+    registerAccountTokens(answer.data);
     return new AuthModel({ user: answer.data, method: AuthMethod.signUp, provider: loginProvider(login) });
   }
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import * as ReactNative from 'react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { AnalyticsBloc } from '../../blocs/analytics_bloc';
 import { AppBloc } from '../../blocs/app_bloc';
 import { BlocProvider } from '../../blocs/bloc_provider';
@@ -114,5 +114,15 @@ describe('locale of a frame', () => {
     const l = localizationAt(locale('pt'));
     render(<AppFrame builder={() => null} />);
     expect(l.setLocale).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['ar', 'rtl'],
+    ['pt', 'ltr'],
+    ['en', 'ltr'],
+  ])('a frame in %s lays out %s', (code, direction) => {
+    localizationAt(locale(code));
+    render(<AppFrame builder={() => null} />);
+    expect(StyleSheet.flatten(screen.getByTestId('app-frame').props.style).direction).toBe(direction);
   });
 });

@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
-import { canonicalizeLanguageCode, type AppLocale } from '../../constants/app_langs';
+import { AppLangs, canonicalizeLanguageCode, type AppLocale } from '../../constants/app_langs';
 import type { ThemeMode } from '../../constants/dark_mode_setting';
 import { getLocalization } from '../../localization/localization';
 import { AppBloc } from '../../blocs/app_bloc';
@@ -61,6 +61,7 @@ export function AppFrame({ builder, themeMode }: AppFrameProps) {
   const resolved = localization
     ? resolveLocaleList([localization.currentLocale], localization.supportedLocales)
     : null;
+  const rightToLeft = resolved !== null && AppLangs.isRightToLeft(resolved);
   useEffect(() => {
     if (localization && resolved && !sameLocale(localization.currentLocale, resolved)) {
       localization.setLocale(resolved);
@@ -69,7 +70,14 @@ export function AppFrame({ builder, themeMode }: AppFrameProps) {
 
   return (
     <AppThemeContext.Provider value={theme}>
-      <View testID="app-frame" style={[styles.frame, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <View
+        testID="app-frame"
+        style={[
+          styles.frame,
+          // Rows, alignment and text run from the right in a right-to-left language.
+          { backgroundColor: theme.scaffoldBackgroundColor, direction: rightToLeft ? 'rtl' : 'ltr' },
+        ]}
+      >
         {builder()}
       </View>
     </AppThemeContext.Provider>

@@ -22,4 +22,8 @@ export const AuthProviderExtension = {
   name(provider: AuthProvider): string {
     return provider;
   },
+  /** The name with a capital first letter ("Google"). */
+  nameInCaps(provider: AuthProvider): string {
+    return provider.charAt(0).toUpperCase() + provider.slice(1);
+  },
 };

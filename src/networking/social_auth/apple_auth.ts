@@ -1,5 +1,5 @@
 import { AuthMethod, AuthMethodExtension } from '../../enums/auth/auth_method';
-import { appleSignIn, newAppleSignInState } from '../../platform/apple_sign_in/apple_sign_in';
+import { appleSignIn, newAppleSignInNonce } from '../../platform/apple_sign_in/apple_sign_in';
 import {
   SignInWithAppleAuthorizationException,
   type AppleIdCredential,
@@ -33,12 +33,15 @@ export class AppleAuth {
   }
 
   private async credential(method: AuthMethod): Promise<AppleIdCredential> {
-    // The state names the method, as the backend expects, plus a fresh random part: an answer that
-    // does not carry back exactly this value was not started by this request and is refused.
-    const state = `${AuthMethodExtension.name(method)}.${newAppleSignInState()}`;
+    // The state is the method's name, which the auth backend's callback reads. A fresh random nonce
+    // goes with the request, and Apple writes it into the identity token: a token without exactly
+    // this nonce was not issued for this request (a replayed one) and is refused.
+    const state = AuthMethodExtension.name(method);
+    const nonce = newAppleSignInNonce();
     const credential = await this.platform.getAppleIdCredential({
       scopes: ['email', 'fullName'],
       state,
+      nonce,
       webAuthenticationOptions:
         this.redirectBase === null
           ? null
@@ -52,6 +55,29 @@ export class AppleAuth {
         'The Apple sign-in answer does not carry the state of its request',
       );
     }
+    if (identityTokenNonce(credential.identityToken) !== nonce) {
+      throw new SignInWithAppleAuthorizationException(
+        'invalidResponse',
+        'The Apple identity token was not issued for this request',
+      );
+    }
     return credential;
+  }
+}
+
+/**
+ * The "nonce" claim of an identity token, read without checking its signature (the auth backend
+ * checks that); none when the token is absent or not in token form.
+ */
+export function identityTokenNonce(token: string | null): string | null {
+  const payload = token?.split('.')[1];
+  if (!payload || token?.split('.').length !== 3) return null;
+  try {
+    const base64 = payload.replace(/-/g, '+').replace(/_/g, '/');
+    const claims: unknown = JSON.parse(atob(base64.padEnd(Math.ceil(base64.length / 4) * 4, '=')));
+    const nonce = (claims as { nonce?: unknown } | null)?.nonce;
+    return typeof nonce === 'string' ? nonce : null;
+  } catch {
+    return null;
   }
 }

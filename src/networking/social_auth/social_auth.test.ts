@@ -1,5 +1,6 @@
 import { AuthMethod } from '../../enums/auth/auth_method';
 import { appleSignInStandIn } from '../../platform/apple_sign_in/apple_sign_in';
+import { standInIdentityToken } from '../../platform/apple_sign_in/apple_sign_in_stand_in';
 import { SignInWithAppleAuthorizationException } from '../../platform/apple_sign_in/apple_sign_in_types';
 import {
   APPLE_AUTHORIZE_URL,
@@ -12,7 +13,7 @@ import { setHostTransport } from '../../platform/host/host_transport';
 import type { HostValue } from '../../platform/host/host_value';
 import { onLog } from '../../utils/log';
 import { redactText } from '../../utils/redact';
-import { AppleAuth, APPLE_SERVICE_IDENTIFIER } from './apple_auth';
+import { AppleAuth, APPLE_SERVICE_IDENTIFIER, identityTokenNonce } from './apple_auth';
 import { FacebookAuth } from './facebook_auth';
 import { GoogleAuth } from './google_auth';
 import { SocialAuthModel, TwitterAuthModel } from './social_auth_model';
@@ -136,29 +137,38 @@ describe('AppleAuth', () => {
   const apple = (base: string | null = 'https://auth.test/prod/v1/auth') =>
     new AppleAuth(APPLE_SERVICE_IDENTIFIER, base);
 
-  test('authenticate asks for email and full name with a fresh state that names the method', async () => {
+  test('authenticate asks for email and full name, the state naming the method and a fresh nonce', async () => {
     const model = await apple().authenticate();
-    expect(model).toMatchObject({ method: 'token', token: 'stand-in-apple-identity-token', error: null });
+    expect(model).toMatchObject({ method: 'token', error: null });
     await apple().authenticate();
     const [first, second] = appleSignInStandIn.requests;
+    expect(model.token).toBe(standInIdentityToken('stand-in-apple-identity-token', first.nonce));
     expect(first.scopes).toEqual(['email', 'fullName']);
     expect(first.webAuthenticationOptions).toEqual({
       clientId: APPLE_SERVICE_IDENTIFIER,
       redirectUri: 'https://auth.test/prod/v1/auth/apple/callback',
     });
-    expect(first.state).toMatch(/^signIn\.[0-9a-f-]{36}$/);
-    expect(second.state).not.toBe(first.state);
+    expect([first.state, second.state]).toEqual(['signIn', 'signIn']);
+    expect(first.nonce).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second.nonce).not.toBe(first.nonce);
   });
 
-  test('authorize gives the identity token alone, with the given method in the state', async () => {
+  test('authorize gives the identity token alone, with the given method as the state', async () => {
     appleSignInStandIn.script({ identityToken: 'id-token-7' });
-    expect(await apple().authorize(AuthMethod.signUp)).toBe('id-token-7');
-    expect(appleSignInStandIn.requests[0].state).toMatch(/^signUp\./);
+    const token = await apple().authorize(AuthMethod.signUp);
+    const [request] = appleSignInStandIn.requests;
+    expect(token).toBe(standInIdentityToken('id-token-7', request.nonce));
+    expect(identityTokenNonce(token)).toBe(request.nonce);
+    expect(request.state).toBe('signUp');
   });
 
   test.each([
-    ['another state', { state: 'signIn' }],
+    ['another state', { state: 'signUp' }],
     ['no state', { state: null }],
+    ['a token of another request', { identityToken: standInIdentityToken('sam', 'an-earlier-nonce') }],
+    ['a token without nonce', { identityToken: standInIdentityToken('sam', null) }],
+    ['no token', { identityToken: null }],
+    ['a token that cannot be read', { identityToken: 'a.b.c' }],
   ])('an answer carrying %s is refused', async (_name, answer) => {
     appleSignInStandIn.script(answer);
     const error = await apple()
@@ -180,11 +190,12 @@ describe('AppleAuth', () => {
 describe('Apple web redirect flow', () => {
   const request = {
     scopes: ['email', 'fullName'] as ('email' | 'fullName')[],
-    state: 'signIn.abc',
+    state: 'signIn',
+    nonce: 'nonce-1',
     webAuthenticationOptions: { clientId: 'app.id', redirectUri: 'https://auth.test/apple/callback' },
   };
 
-  test("the authorize address carries the client, redirect, scopes and state; the answer's state comes back", () => {
+  test("the authorize address carries the client, redirect, scopes, state and nonce; the answer's state comes back", () => {
     const url = new URL(appleAuthorizeUrl(request));
     expect(`${url.origin}${url.pathname}`).toBe(APPLE_AUTHORIZE_URL);
     expect(Object.fromEntries(url.searchParams)).toEqual({
@@ -193,7 +204,8 @@ describe('Apple web redirect flow', () => {
       response_type: 'code id_token',
       response_mode: 'form_post',
       scope: 'email name',
-      state: 'signIn.abc',
+      state: 'signIn',
+      nonce: 'nonce-1',
     });
     const user = encodeURIComponent(
       JSON.stringify({ email: 'a@b.c', name: { firstName: 'A', lastName: 'B' } }),

@@ -30,6 +30,6 @@ export const appleSignInStandIn = new AppleSignInStandIn();
 
 export const appleSignIn: AppleSignInPlatform = browserAppleSignIn;
 
-export function newAppleSignInState(): string {
+export function newAppleSignInNonce(): string {
   return Crypto.randomUUID();
 }

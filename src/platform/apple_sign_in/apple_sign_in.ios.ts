@@ -43,6 +43,7 @@ const nativeAppleSignIn: AppleSignInPlatform = {
       credential = await AppleAuthentication.signInAsync({
         requestedScopes: request.scopes.map((s) => SCOPES[s]),
         state: request.state,
+        nonce: request.nonce,
       });
     } catch (error) {
       throw classify(error);
@@ -64,6 +65,6 @@ export const appleSignInStandIn = new AppleSignInStandIn();
 
 export const appleSignIn: AppleSignInPlatform = nativeAppleSignIn;
 
-export function newAppleSignInState(): string {
+export function newAppleSignInNonce(): string {
   return Crypto.randomUUID();
 }

@@ -6,7 +6,7 @@ export const appleSignInStandIn = new AppleSignInStandIn();
 
 export const appleSignIn: AppleSignInPlatform = appleSignInStandIn;
 
-/** A fresh unguessable value for the request's state. */
-export function newAppleSignInState(): string {
+/** A fresh unguessable value for the request's nonce. */
+export function newAppleSignInNonce(): string {
   return globalThis.crypto.randomUUID();
 }

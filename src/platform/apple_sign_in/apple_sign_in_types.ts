@@ -12,6 +12,8 @@ export interface AppleIdRequest {
   scopes: AppleIdScope[];
   /** Sent with the request and handed back with the credential; the caller checks it. */
   state: string;
+  /** A fresh random value for this request only; Apple writes it into the identity token's "nonce". */
+  nonce: string;
   /** None when the redirect address is not configured: the browser flow cannot run then. */
   webAuthenticationOptions: AppleWebAuthenticationOptions | null;
 }

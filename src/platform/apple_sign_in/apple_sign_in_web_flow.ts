@@ -28,6 +28,7 @@ export function appleAuthorizeUrl(request: AppleIdRequest): string {
     response_mode: 'form_post',
     scope: request.scopes.map((s) => SCOPE_NAMES[s]).join(' '),
     state: request.state,
+    nonce: request.nonce,
   });
   return `${APPLE_AUTHORIZE_URL}?${params.toString().replace(/\+/g, '%20')}`;
 }

@@ -50,6 +50,17 @@ export class Preferences {
     return value;
   }
 
+  /** The text stored under the key, null when none is. */
+  getString(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  /** Stores at once in memory; the returned promise ends with the write to the storage. */
+  setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return this.store.setItem(key, value);
+  }
+
   /** Stores at once in memory; the returned promise ends with the write to the storage. */
   setInt(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value)) throw new PreferenceTypeError(key);

@@ -1,7 +1,7 @@
 import React from 'react';
-import { PlaceholderPage } from '../../components/frames/placeholder_page';
 import { defineRoute } from '../../navigation/route_entry';
 import { StringExtension } from '../../utils/string_extension';
+import { AgeGenderWizardRoute } from './age_gender_wizard_route';
 
 export const ageGenderWizardRoute = defineRoute({
   path: '/age_gender_wizard',
@@ -28,7 +28,7 @@ export const ageGenderWizardRoute = defineRoute({
       isFromLogin: boolean,
     ],
   build: (wizardsToInclude: string, isFromLogin: boolean) => (
-    <PlaceholderPage route="/age_gender_wizard" details={{ wizardsToInclude, isFromLogin }} />
+    <AgeGenderWizardRoute wizardsToInclude={wizardsToInclude} isFromLogin={isFromLogin} />
   ),
 });
 

@@ -1,7 +1,8 @@
 import React from 'react';
-import { PlaceholderPage } from '../../components/frames/placeholder_page';
 import { defineRoute, userIdParam } from '../../navigation/route_entry';
+import { AgeGatingScreenProvider } from './age_gating/age_gating_screen_provider';
 import { NetflixScreenProvider } from './netflix/netflix_screen_provider';
+import { WelcomeScreen } from './welcome/welcome_screen';
 
 export const welcomeRoute = defineRoute({
   path: '/welcome',
@@ -11,7 +12,7 @@ export const welcomeRoute = defineRoute({
   waitsForUserId: false,
   about: 'the welcome screen with the sign-in sheet (social accounts or e-mail and password)',
   parse: () => [],
-  build: () => <PlaceholderPage route="/welcome" />,
+  build: () => WelcomeScreen.build(),
 });
 
 export const ageGatingRoute = defineRoute({
@@ -22,7 +23,7 @@ export const ageGatingRoute = defineRoute({
   waitsForUserId: false,
   about: 'age gating: the birthdate, then the gender',
   parse: (query) => [userIdParam(query)] as [userId: number | null],
-  build: (userId: number | null) => <PlaceholderPage route="/age_gating" details={{ userId }} />,
+  build: (userId: number | null) => <AgeGatingScreenProvider userId={userId} />,
 });
 
 export const netflixImporterRoute = defineRoute({
