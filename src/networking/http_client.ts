@@ -105,7 +105,9 @@ function originOf(url: URL): string | null {
 
 /** A copy without the entries whose value is undefined, so that they do not replace a default. */
 function withoutUndefined<T extends object>(value: T): Partial<T> {
-  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
+  const out: Record<string, unknown> = {};
+  for (const key in value) if (value[key] !== undefined) out[key] = value[key];
+  return out as Partial<T>;
 }
 
 /**

@@ -63,16 +63,18 @@ export function withoutUserInfo(url: string): string {
 
 /** Case-insensitive header lookup on request options. */
 export function getHeader(headers: RequestHeaders, name: string): string | null | undefined {
+  if (Object.hasOwn(headers, name)) return headers[name];
   const lower = name.toLowerCase();
-  for (const key of Object.keys(headers)) if (key.toLowerCase() === lower) return headers[key];
+  // Only a name of the same length can be the same name in other letters.
+  for (const key in headers) if (key.length === name.length && key.toLowerCase() === lower) return headers[key];
   return undefined;
 }
 
 /** Sets a header, replacing any of the same name in another letter case. */
 export function setHeader(headers: RequestHeaders, name: string, value: string | null): void {
   const lower = name.toLowerCase();
-  for (const key of Object.keys(headers))
-    if (key !== name && key.toLowerCase() === lower) delete headers[key];
+  for (const key in headers)
+    if (key !== name && key.length === name.length && key.toLowerCase() === lower) delete headers[key];
   headers[name] = value;
 }
 
