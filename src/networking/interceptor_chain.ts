@@ -66,7 +66,8 @@ export function getHeader(headers: RequestHeaders, name: string): string | null 
   if (Object.hasOwn(headers, name)) return headers[name];
   const lower = name.toLowerCase();
   // Only a name of the same length can be the same name in other letters.
-  for (const key in headers) if (key.length === name.length && key.toLowerCase() === lower) return headers[key];
+  for (const key in headers)
+    if (key.length === name.length && key.toLowerCase() === lower) return headers[key];
   return undefined;
 }
 
