@@ -53,7 +53,7 @@
         { name: 'entityId', example: '12' },
       ],
     },
-    { path: '/lists/edit', params: [{ name: 'listId', example: '2' }] },
+    { path: '/lists/edit', params: [{ name: 'listId', example: 'list-42-weekend' }] },
     { path: '/manage_disliked_shows', params: [] },
     {
       path: '/composer/meme',

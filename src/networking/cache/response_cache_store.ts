@@ -99,6 +99,9 @@ function decodeRow(row: Row): StoredAnswer | null {
  * cannot be opened or read as a database is removed and made anew, and when even that fails the
  * store stays closed: every read misses, every write is dropped, and the module goes on.
  */
+/** Waits before asking again for a busy file: long enough for a closing page to let go of it. */
+const BUSY_RETRY_DELAYS_MS = [50, 100, 200, 400];
+
 export class ResponseCacheStore {
   private database: Promise<SqlDatabase | null> | null = null;
   /** Rows read from the file (guards of the benchmark, and tests). */
@@ -130,14 +133,21 @@ export class ResponseCacheStore {
   }
 
   private async openOrReplace(): Promise<SqlDatabase | null> {
-    try {
-      const db = await this.openChecked();
-      log(`ResponseCache: ${this.fileName} open (${this.engine.name})`);
-      return db;
-    } catch (error) {
-      // A file another page or process holds (a second tab on web) is busy, not broken: it stays.
-      if (!isDamaged(error)) return this.withoutStore(error);
-      log(`ResponseCache: replacing the unreadable database ${this.fileName}: `, String(error));
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const db = await this.openChecked();
+        log(`ResponseCache: ${this.fileName} open (${this.engine.name})`);
+        return db;
+      } catch (error) {
+        if (isDamaged(error)) {
+          log(`ResponseCache: replacing the unreadable database ${this.fileName}: `, String(error));
+          break;
+        }
+        // A file another page or process holds (a second tab on web, or the module's previous run
+        // still letting go of it) is busy, not broken: it stays, and is asked for again a few times.
+        if (attempt >= BUSY_RETRY_DELAYS_MS.length) return this.withoutStore(error);
+        await new Promise((resolve) => setTimeout(resolve, BUSY_RETRY_DELAYS_MS[attempt]));
+      }
     }
     try {
       await this.engine.remove(this.fileName);

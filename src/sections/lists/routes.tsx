@@ -1,13 +1,14 @@
-import React from 'react';
-import { PlaceholderPage } from '../../components/frames/placeholder_page';
 import { ListsMode } from '../../enums/lists/lists_mode';
 import type { EntityModel } from '../../models/entity_model';
+import type { ListModel } from '../../models/list_model';
 import { EntityType } from '../../models/entity_type';
 import { MovieModel } from '../../models/movie_model';
 import { SeriesModel } from '../../models/series_model';
 import { defineRoute, userIdParam, type RouteQuery } from '../../navigation/route_entry';
 import { IntParsing } from '../../utils/int_parsing';
 import { buildCreateListScreen } from './create_edit_list/create_edit_list_page';
+import { buildManageDislikedShowsScreen } from './disliked_shows/manage_disliked_shows_screen';
+import { buildEditListContentScreen } from './list_content_editor/list_edit_content_screen';
 import { buildListDetailScreen } from './list_detail/list_detail_page';
 import { buildListsScreen } from './lists_overview/lists_page';
 
@@ -82,13 +83,13 @@ export const listDetailRoute = defineRoute({
 
 export const editListContentRoute = defineRoute({
   path: '/lists/edit',
-  params: [{ name: 'listId', example: '2', about: 'the list whose titles are edited' }],
+  params: [{ name: 'listId', example: 'list-42-weekend', about: 'the list whose titles are edited' }],
   builder: 'buildEditListContentScreen',
   root: true,
   waitsForUserId: true,
   about: "the list's titles with a search to add more",
-  parse: (query) => [query.listId ?? null] as [listId: string | null],
-  build: (listId: string | null) => <PlaceholderPage route="/lists/edit" details={{ listId }} />,
+  parse: (query) => [query.listId ?? null] as [listId: string | null, listModel?: ListModel | null],
+  build: buildEditListContentScreen,
 });
 
 export const manageDislikedShowsRoute = defineRoute({
@@ -99,7 +100,7 @@ export const manageDislikedShowsRoute = defineRoute({
   waitsForUserId: true,
   about: 'the shows the user keeps out of the recommendations',
   parse: () => [],
-  build: () => <PlaceholderPage route="/manage_disliked_shows" />,
+  build: buildManageDislikedShowsScreen,
 });
 
 export const listsRoutes = [
