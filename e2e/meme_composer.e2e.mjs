@@ -8,7 +8,16 @@ import { Buffer } from 'node:buffer';
 
 import jpegjs from 'jpeg-js';
 
-import { answer, callsTo, hostBack, isClosed, openHost, sharedBrowser, waitForCall } from './helpers.mjs';
+import {
+  answer,
+  callsTo,
+  hostBack,
+  isClosed,
+  moduleEval,
+  openHost,
+  sharedBrowser,
+  waitForCall,
+} from './helpers.mjs';
 
 const VISIBLE = { state: 'visible', timeout: 15_000 };
 const LIMIT = { timeout: 90_000 };
@@ -253,6 +262,12 @@ describe('meme composer: the editor and the finished meme', () => {
         [last.data.decoded.width, last.data.decoded.height],
         [last.data.width, last.data.height],
       );
+      // The dev host page shows the meme as the backend holds it.
+      const shown = page.locator('#last-meme-image');
+      await shown.waitFor(VISIBLE);
+      assert.equal(await shown.getAttribute('src'), sent.args.imageUrl);
+      await page.waitForFunction(() => document.querySelector('#last-meme-image').naturalWidth > 0);
+      assert.equal(await shown.evaluate((img) => img.naturalWidth), last.data.width);
 
       // The real pixels: the two screencaps stacked in order, the first with its caption.
       const jpeg = Buffer.from(await (await page.request.get(last.data.image)).body());
@@ -299,5 +314,324 @@ describe('meme composer: the editor and the finished meme', () => {
     await frame.getByTestId('meme-finalize-ok').click();
     await page.waitForFunction(() => window.harness.closed === true, null, { timeout: 20_000 });
     assert.equal((await toHost(page, 'setMovieMeme')).length, 2);
+  });
+});
+
+describe('meme composer: gestures, the drag overlay and reordering', () => {
+  const session = sharedBrowser();
+
+  async function openEditor(t, count = 2) {
+    const context = await session.browser.newContext({
+      hasTouch: true,
+      viewport: { width: 1280, height: 900 },
+    });
+    t.after(() => context.close());
+    const page = await context.newPage();
+    const frame = await openHost(page, {
+      route: `/composer/meme?movieId=${SHORT_MOVIE}`,
+      platform: 'android',
+    });
+    await frame.getByTestId('screencap-list').waitFor(VISIBLE);
+    for (let i = 0; i < count; i++) await frame.getByTestId('screencap-tile').nth(i).click();
+    await frame.getByTestId('meme-next').click();
+    await frame.getByText('Tap a screencap to edit it').waitFor(VISIBLE);
+    // The page slides in: wait until it stands still.
+    await settled(page, frame.getByTestId('meme-screencap').first());
+    const cdp = await context.newCDPSession(page);
+    return { page, frame, cdp };
+  }
+
+  /** The box once it has stayed in place for two looks in a row. */
+  async function settled(page, locator) {
+    let last = null;
+    for (;;) {
+      const box = await locator.boundingBox();
+      if (box && last && box.x === last.x && box.y === last.y && box.width === last.width) return box;
+      last = box;
+      await page.waitForTimeout(80);
+    }
+  }
+
+  const centreOf = (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
+  /** A mouse press at `from`, moved in small steps by each of `moves` in turn, then released. */
+  async function mouseDrag(page, from, moves, { beforeUp } = {}) {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    let at = from;
+    for (const move of moves) {
+      const to = { x: at.x + move.x, y: at.y + move.y };
+      await page.mouse.move(to.x, to.y, { steps: 12 });
+      at = to;
+    }
+    await beforeUp?.();
+    await page.mouse.up();
+  }
+
+  /**
+   * Fingers that touch down together, move along their paths (each a function of 0..1 giving a
+   * point) in `steps` steps, and lift together; sent as the touch screen would, through the
+   * browser's own input.
+   */
+  async function touchStroke(cdp, paths, { steps = 12, beforeUp } = {}) {
+    const at = (t) => paths.map((path, i) => ({ ...path(t), id: i + 1, radiusX: 1, radiusY: 1 }));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let k = 1; k <= steps; k++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k / steps) });
+    await beforeUp?.();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** Two fingers about `c`, `from` apart at angle 0, ending `to` apart turned by `turn` radians. */
+  const pinch = (c, from, to, turn = 0) =>
+    [1, -1].map((side) => (t) => {
+      const r = ((from + (to - from) * t) / 2) * side;
+      const a = turn * t;
+      return { x: c.x + r * Math.cos(a), y: c.y + r * Math.sin(a) };
+    });
+
+  const line = (from, by) => (t) => ({ x: from.x + by.x * t, y: from.y + by.y * t });
+
+  /** The drag has ended and settled: the overlay is gone. */
+  const dragEnded = (frame) =>
+    frame.getByTestId('meme-drag-overlay').waitFor({ state: 'detached', timeout: 5000 });
+
+  /** RGBA pixels of a drawing canvas of the module at points in its own (CSS pixel) coordinates. */
+  async function canvasPixels(page, testId, nth, points) {
+    return moduleEval(
+      page,
+      ({ testId, nth, points }) => {
+        const canvas = document.querySelectorAll(`[data-testid="${testId}"]`)[nth];
+        const ratio = canvas.width / canvas.clientWidth;
+        const ctx = canvas.getContext('2d');
+        return points.map(({ x, y }) =>
+          Array.from(ctx.getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data),
+        );
+      },
+      { testId, nth, points },
+    );
+  }
+
+  const near = (a, b, tolerance = 24) => b.every((v, i) => Math.abs(a[i] - v) < tolerance);
+  const close = (a, b, tolerance = 2) => Math.abs(a - b) <= tolerance;
+  // The first two frames' fill colours (hue 37 and 74) and the sticker's red.
+  const FRAME_1 = [130, 107, 49];
+  const FRAME_2 = [111, 130, 49];
+  const STICKER_RED = [232, 48, 48];
+
+  test(
+    'a sticker dragged with the mouse and pinched with two fingers, a caption moved and turned by touch, the picture zoomed; the model keeps them and the image shows them',
+    LIMIT,
+    async (t) => {
+      const { page, frame, cdp } = await openEditor(t, 1);
+      await frame.getByTestId('meme-screencap').first().click();
+      await frame.getByTestId('meme-tool-stickers').click();
+      await frame.getByTestId('sticker-cell').first().click();
+      const sticker = frame.getByTestId('meme-sticker');
+      const item = await settled(page, frame.getByTestId('meme-list-item').first());
+      const frameCentre = centreOf(item);
+      const start = await settled(page, sticker);
+      assert.ok(close(centreOf(start).x, frameCentre.x) && close(centreOf(start).y, frameCentre.y));
+
+      // A mouse drag by (40, 20): the copy over the screen follows it, then the sticker stays there.
+      await mouseDrag(page, centreOf(start), [{ x: 40, y: 20 }], {
+        beforeUp: async () => {
+          await frame.getByTestId('meme-drag-copy').waitFor(VISIBLE);
+          await frame.getByTestId('meme-trash-can').waitFor(VISIBLE);
+        },
+      });
+      await dragEnded(frame);
+      let box = await sticker.boundingBox();
+      assert.ok(
+        close(centreOf(box).x, frameCentre.x + 40) && close(centreOf(box).y, frameCentre.y + 20),
+        `${JSON.stringify(box)}`,
+      );
+
+      // Two fingers spread from 40 to 80 apart over it: twice the size, zoomed about the frame's
+      // centre, so its offset from there doubles too.
+      await touchStroke(cdp, pinch(centreOf(box), 40, 80));
+      await dragEnded(frame);
+      box = await sticker.boundingBox();
+      assert.ok(close(box.width, 2 * start.width, 3), `twice as wide: ${box.width}`);
+      assert.ok(
+        close(centreOf(box).x, frameCentre.x + 80, 3) && close(centreOf(box).y, frameCentre.y + 40, 3),
+      );
+
+      // Editing ends and starts again: the new item, built from the model, shows the same placement.
+      await frame.getByTestId('meme-editor-action').click();
+      await frame.getByText('Tap a screencap to edit it').waitFor(VISIBLE);
+      await frame.getByTestId('meme-screencap').first().click();
+      await frame.getByTestId('meme-tool-text').waitFor(VISIBLE);
+      const rebuilt = await settled(page, sticker);
+      assert.ok(close(rebuilt.width, box.width) && close(centreOf(rebuilt).x, centreOf(box).x));
+      // And the drawing agrees: the sticker's red at its new centre.
+      const [red] = await canvasPixels(page, 'meme-item-canvas', 0, [
+        { x: centreOf(rebuilt).x - item.x, y: centreOf(rebuilt).y - item.y },
+      ]);
+      assert.ok(near(red, STICKER_RED), `sticker drawn at its place: ${red}`);
+
+      // A caption: one finger moves it up by 50, then two fingers turn it by a quarter turn.
+      await frame.getByTestId('meme-tool-text').click();
+      await frame.getByTestId('caption-text-field').fill('TURN ME');
+      await frame.getByTestId('meme-editor-action').click();
+      const caption = frame.getByTestId('meme-caption');
+      const flat = await settled(page, caption);
+      assert.ok(flat.width > flat.height, 'a caption is wider than high');
+      await touchStroke(cdp, [line(centreOf(flat), { x: 0, y: -50 })]);
+      await dragEnded(frame);
+      box = await caption.boundingBox();
+      assert.ok(close(centreOf(box).y, centreOf(flat).y - 50), `moved up: ${JSON.stringify(box)}`);
+      await touchStroke(cdp, pinch(centreOf(box), 60, 60, Math.PI / 2), { steps: 16 });
+      await dragEnded(frame);
+      const turned = await caption.boundingBox();
+      // The first turning step only arms the turn, so it turns a little less than a quarter.
+      assert.ok(turned.height > turned.width, `turned upright: ${JSON.stringify(turned)}`);
+
+      // The zoom tool: two fingers zoom the picture to twice its size about the frame's centre; its
+      // striped top band leaves the frame.
+      // Left of the sticker and the caption, which stay drawn (at 0.3 opacity) while zooming.
+      const topRow = Array.from({ length: 10 }, (_, i) => ({ x: 8 + i * 10, y: 6 }));
+      const striped = await canvasPixels(page, 'meme-item-canvas', 0, topRow);
+      assert.ok(
+        striped.some((p) => !near(p, FRAME_1, 12)),
+        'stripes along the top before the zoom',
+      );
+      await frame.getByTestId('meme-tool-zoom').click();
+      await touchStroke(cdp, pinch(frameCentre, 60, 120));
+      await page.waitForTimeout(300);
+      const zoomed = await canvasPixels(page, 'meme-item-canvas', 0, topRow);
+      assert.ok(
+        zoomed.every((p) => near(p, FRAME_1, 12)),
+        `no stripes along the top after the zoom: ${zoomed}`,
+      );
+      // A mouse drag pans the zoomed picture (held so that it still covers the frame).
+      await mouseDrag(page, frameCentre, [{ x: 0, y: 120 }]);
+      await page.waitForTimeout(300);
+      const panned = await canvasPixels(page, 'meme-item-canvas', 0, topRow);
+      assert.ok(
+        panned.some((p) => !near(p, FRAME_1, 12)),
+        'panned down to the top band again',
+      );
+      await frame.getByTestId('meme-editor-action').click();
+      await frame.getByTestId('meme-editor-action').click();
+      await frame.getByText('Tap a screencap to edit it').waitFor(VISIBLE);
+
+      // The finished image is drawn from the model: the sticker where it was left.
+      await frame.getByTestId('meme-editor-action').click();
+      await frame.getByTestId('meme-finalize-ok').click();
+      await page.waitForFunction(() => window.harness.closed === true, null, { timeout: 20_000 });
+      const last = await (
+        await page.request.get(`${new URL(page.url()).origin}/api/memes/prod/v1/memes/__last_meme`)
+      ).json();
+      const image = jpegjs.decode(Buffer.from(await (await page.request.get(last.data.image)).body()), {
+        useTArray: true,
+      });
+      const scale = image.width / item.width;
+      const at = (x, y) => {
+        const i = (Math.round(y * scale) * image.width + Math.round(x * scale)) * 4;
+        return Array.from(image.data.slice(i, i + 3));
+      };
+      const placed = at(centreOf(rebuilt).x - item.x, centreOf(rebuilt).y - item.y);
+      assert.ok(near(placed, STICKER_RED, 30), `the sticker in the image: ${placed}`);
+    },
+  );
+
+  test(
+    'the dragged copy over the screen, the trash can deleting a sticker, a caption dropped below the frame going back',
+    LIMIT,
+    async (t) => {
+      const { page, frame, cdp } = await openEditor(t, 1);
+      await frame.getByTestId('meme-screencap').first().click();
+      await frame.getByTestId('meme-tool-text').click();
+      await frame.getByTestId('caption-text-field').fill('STAY');
+      await frame.getByTestId('meme-editor-action').click();
+      await frame.getByTestId('meme-tool-stickers').click();
+      await frame.getByTestId('sticker-cell').first().click();
+      const sticker = frame.getByTestId('meme-sticker');
+      const item = await settled(page, frame.getByTestId('meme-list-item').first());
+      const start = await settled(page, sticker);
+      const trash = await frame.getByTestId('meme-tool-stickers').boundingBox();
+
+      // Touch: dragged below its screencap, the sticker is drawn over the dark area by the copy
+      // (the screencap clips its own drawing); over the trash the copy fades and shrinks, and
+      // dropped there the sticker is gone.
+      const down = { x: 0, y: item.height + 40 - start.height / 2 };
+      const toTrash = { x: 0, y: trash.y - 60 - centreOf(start).y };
+      await touchStroke(cdp, [line(centreOf(start), down)], {
+        beforeUp: async () => {
+          const copy = await frame.getByTestId('meme-drag-copy').boundingBox();
+          const [pixel] = await canvasPixels(page, 'meme-drag-copy-canvas', 0, [
+            { x: centreOf(copy).x - item.x, y: centreOf(copy).y - item.y },
+          ]);
+          assert.ok(near(pixel, [...STICKER_RED, 255]), `the copy below the frame: ${pixel}`);
+          // On, into the trash, with the same finger.
+          for (let k = 1; k <= 12; k++)
+            await cdp.send('Input.dispatchTouchEvent', {
+              type: 'touchMove',
+              touchPoints: [
+                {
+                  x: centreOf(start).x,
+                  y: centreOf(start).y + down.y + ((toTrash.y - down.y) * k) / 12,
+                  id: 1,
+                },
+              ],
+            });
+          const faded = await frame.getByTestId('meme-drag-copy-over-trash').boundingBox();
+          const [pale] = await canvasPixels(page, 'meme-drag-copy-canvas', 0, [
+            { x: centreOf(faded).x - item.x, y: centreOf(faded).y - item.y },
+          ]);
+          assert.ok(close(pale[3], 0.4 * 255, 6), `the copy over the trash at 0.4 opacity: ${pale}`);
+        },
+      });
+      await dragEnded(frame);
+      await sticker.waitFor({ state: 'detached', timeout: 5000 });
+
+      // Mouse: the caption dropped 31 points and more below the frame but above the trash goes back.
+      const caption = frame.getByTestId('meme-caption');
+      const before = await settled(page, caption);
+      await mouseDrag(
+        page,
+        centreOf(before),
+        [{ x: 30, y: item.y + item.height + 60 - centreOf(before).y }],
+        {
+          beforeUp: () => frame.getByTestId('meme-drag-copy').waitFor(VISIBLE),
+        },
+      );
+      await dragEnded(frame);
+      const after = await caption.boundingBox();
+      assert.ok(close(after.x, before.x) && close(after.y, before.y), `put back: ${JSON.stringify(after)}`);
+    },
+  );
+
+  test('screencaps reorder by dragging their handle, with the mouse and with a finger', LIMIT, async (t) => {
+    const { page, frame, cdp } = await openEditor(t, 2);
+    const colours = async () =>
+      [0, 1].map(async (i) => (await canvasPixels(page, 'meme-item-canvas', i, [{ x: 8, y: 60 }]))[0]);
+    const order = async () => Promise.all(await colours());
+    let [first, second] = await order();
+    assert.ok(near(first, FRAME_1) && near(second, FRAME_2), 'in the order picked');
+
+    // The first one's handle, pulled down until its middle passes the second's: it follows, the
+    // second makes room, and on release the two change places.
+    const handle = await settled(page, frame.getByTestId('meme-reorder-handle').first());
+    const items = await frame.getByTestId('meme-list-item').all();
+    const height = (await items[0].boundingBox()).height;
+    await mouseDrag(page, centreOf(handle), [{ x: 0, y: height * 1.2 }], {
+      beforeUp: async () => {
+        await frame.getByTestId('meme-reorder-held').waitFor(VISIBLE);
+      },
+    });
+    await frame.getByTestId('meme-reorder-held').waitFor({ state: 'detached' });
+    [first, second] = await order();
+    assert.ok(near(first, FRAME_2) && near(second, FRAME_1), `swapped: ${first} ${second}`);
+
+    // A finger pulls the now second one back up to the top.
+    const lower = await settled(page, frame.getByTestId('meme-reorder-handle').nth(1));
+    await touchStroke(cdp, [line(centreOf(lower), { x: 0, y: -height * 1.2 })]);
+    await frame.getByTestId('meme-reorder-held').waitFor({ state: 'detached' });
+    [first, second] = await order();
+    assert.ok(near(first, FRAME_1) && near(second, FRAME_2), `back again: ${first} ${second}`);
+    // The drags picked nothing for editing.
+    await frame.getByText('Tap a screencap to edit it').waitFor(VISIBLE);
   });
 });

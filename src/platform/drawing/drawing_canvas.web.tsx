@@ -33,3 +33,8 @@ export function DrawingCanvas({ width, height, version, draw, testID }: DrawingC
     />
   );
 }
+
+/** The browser renders into a canvas of its own: no view is needed for it. */
+export function DrawingRenderHost() {
+  return null;
+}

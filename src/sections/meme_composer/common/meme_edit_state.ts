@@ -69,6 +69,22 @@ export function sameStateClass(a: object | null | undefined, b: object | null | 
   return !!a && !!b && a.constructor === b.constructor;
 }
 
+let lastStateKey = 0;
+const stateKeys = new WeakMap<object, number>();
+
+/**
+ * A number of its own for every state object, for view keys: the editor builds its items anew for
+ * each new state, also for a new state of the same class.
+ */
+export function stateKey(state: object): number {
+  let key = stateKeys.get(state);
+  if (key === undefined) {
+    key = ++lastStateKey;
+    stateKeys.set(state, key);
+  }
+  return key;
+}
+
 /** The drag state of a caption or sticker on a screencap. */
 export abstract class MatrixTransformState {
   constructor(

@@ -106,7 +106,7 @@ function drawSticker(
   cy: number,
   images: ReadonlyMap<string, PainterImage>,
 ) {
-  const url = sticker.thumbnail?.url ?? sticker.image?.url;
+  const url = stickerUrl(sticker);
   const image = url ? images.get(url) : undefined;
   if (!image || image.width === 0 || image.height === 0) return;
   // Fitted into its box, never scaled up.
@@ -162,16 +162,19 @@ export function drawMemeItem(p: Painter, d: MemeItemDrawing): void {
   p.restore();
 }
 
+/** The picture a sticker is drawn with: its thumbnail's, else its image's. */
+export function stickerUrl(sticker: StickerModel): string | null {
+  return sticker.thumbnail?.url ?? sticker.image?.url ?? null;
+}
+
 /** Every picture a drawing of these screencaps needs. */
 export function pictureUrls(screencaps: readonly ScreencapModel[]): string[] {
   const urls = new Set<string>();
   for (const screencap of screencaps) {
     if (screencap.image) urls.add(screencap.image);
     for (const item of screencap.transformItems) {
-      if (item instanceof StickerModel) {
-        const url = item.thumbnail?.url ?? item.image?.url;
-        if (url) urls.add(url);
-      }
+      const url = item instanceof StickerModel ? stickerUrl(item) : null;
+      if (url) urls.add(url);
     }
   }
   return [...urls];

@@ -264,6 +264,9 @@ describe('the screencaps', () => {
     [0, 2, ['b', 'a', 'c']],
     [2, 0, ['c', 'a', 'b']],
     [0, 3, ['b', 'c', 'a']],
+    // Dropped where it was, before or after itself: nothing moves.
+    [1, 1, ['a', 'b', 'c']],
+    [1, 2, ['a', 'b', 'c']],
   ])('reorder from %p to %p', (from, to, order) => {
     const bloc = new EditScreencapsBloc('m', network(), [cap('a'), cap('b'), cap('c')]);
     bloc.onReorder(from, to);

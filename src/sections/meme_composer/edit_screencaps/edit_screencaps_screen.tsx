@@ -12,7 +12,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { distinctUntilChanged, filter } from 'rxjs';
 import { BlocProvider } from '../../../blocs/bloc_provider';
@@ -30,6 +30,7 @@ import { CaptionFontData } from '../../../models/caption_font_data';
 import type { ScreencapModel } from '../../../models/screencap_model';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { usePage } from '../../../navigation/page';
+import { DrawingRenderHost } from '../../../platform/drawing/drawing_canvas';
 import { drawingPlatform } from '../../../platform/drawing/drawing_platform';
 import { mediumImpact } from '../../../platform/haptics/haptics';
 import { newUuid } from '../../../platform/uuid/uuid';
@@ -39,7 +40,6 @@ import { redactedString } from '../../../utils/redact';
 import { runUnawaited } from '../../../utils/run_unawaited';
 import { useBackGuard } from '../common/back_guard';
 import { loadCaptionFonts } from '../common/caption_fonts';
-import { transformPoint } from '../common/matrix_math';
 import {
   isCaptionState,
   MatrixTransformStateInProgress,
@@ -57,21 +57,24 @@ import {
   MemeEditStateStickers,
   MemeEditStateText,
   sameStateClass,
+  stateKey,
   type MatrixTransformState,
   type MemeEditState,
 } from '../common/meme_edit_state';
-import { DEFAULT_FONT_SIZE, drawMemeItem, frameSize, pictureUrls } from '../common/meme_item_drawing';
+import { DEFAULT_FONT_SIZE } from '../common/meme_item_drawing';
+import { renderMemeJpeg } from '../common/meme_renderer';
 import { MemeListItemBloc } from '../common/meme_list_item_bloc';
 import { SelectStickersBloc } from '../select_stickers/select_stickers_bloc';
 import { showSelectStickers } from '../select_stickers/select_stickers_screen';
 import { EditScreencapsBloc, MemeNotTakenError } from './edit_screencaps_bloc';
-import { checkTransformItemPosition, TOOLBAR_HEIGHT, TRASH_CAN_HEIGHT } from './trash_threshold';
+import { TOOLBAR_HEIGHT } from './trash_threshold';
 import { ColorSelectionSlider } from './views/color_selection_slider';
+import { DragOverlay } from './views/drag_overlay';
+import { ReorderableScreencapList } from './views/reorderable_screencap_list';
 import { MemeListItem, ReorderIcon } from './views/meme_list_item';
 import { showToast } from './views/toast';
 
 const SCROLL_DELAY_MS = 300;
-const TOP_BAR = 56;
 const DARK = colorString(0xff373737);
 const STROKE_ICON =
   require('../../../../assets/icons/meme_composer/caption_stroke_icon/caption_stroke_icon.png') as number;
@@ -194,24 +197,7 @@ function EditScreencapsBody({ bloc }: { bloc: EditScreencapsBloc }) {
   const handleImageSnapshot = async () => {
     try {
       await loadCaptionFonts();
-      const list = bloc.screencaps;
-      const pictures = new Map();
-      for (const url of pictureUrls(list)) {
-        const image = await drawingPlatform.loadImage(url);
-        if (image) pictures.set(url, image);
-      }
-      const heights = list.map((s) => frameSize(s, width).height);
-      const total = heights.reduce((a, b) => a + b, 0);
-      const jpeg = await drawingPlatform.renderJpeg(width, total, PixelRatio.get(), 1, (painter) => {
-        let top = 0;
-        list.forEach((screencap, i) => {
-          painter.save();
-          painter.transform(1, 0, 0, 1, 0, top);
-          drawMemeItem(painter, { screencap, width, images: pictures, measure: drawingPlatform.measureText });
-          painter.restore();
-          top += heights[i];
-        });
-      });
+      const jpeg = await renderMemeJpeg(drawingPlatform, bloc.screencaps, width, PixelRatio.get(), 1);
       if (live.gone) return;
       const taken = await bloc.postImage(jpeg.base64, 'jpg', jpeg.width, jpeg.height);
       if (live.gone || bloc.isDisposed) return;
@@ -301,12 +287,18 @@ function EditScreencapsBody({ bloc }: { bloc: EditScreencapsBloc }) {
       }
     });
 
-  const item = (screencap: ScreencapModel, index: number, withTap: boolean, reorder?: React.ReactNode) => {
-    const itemBloc = new MemeListItemBloc(bloc.memeListItemEditState(screencap, state), screencap);
+  const item = (
+    screencap: ScreencapModel,
+    index: number,
+    withTap: boolean,
+    reorder?: React.ReactNode,
+    canPress: () => boolean = () => true,
+  ) => {
+    // Every new state or list builds new items, each with a new bloc that starts from the model.
     const view = (
       <MemeListItem
-        key={`${screencap.uuid}-${String(state.constructor.name)}-${index}`}
-        bloc={itemBloc}
+        key={`${screencap.uuid}-${stateKey(state)}-${stateKey(screencaps)}-${index}`}
+        bloc={() => new MemeListItemBloc(bloc.memeListItemEditState(screencap, state), screencap)}
         reorderHandle={reorder}
       />
     );
@@ -317,37 +309,26 @@ function EditScreencapsBody({ bloc }: { bloc: EditScreencapsBloc }) {
         testID="meme-screencap"
         accessibilityRole="button"
         accessibilityLabel={t('meme_screencap_label', { position: index + 1 })}
-        onPress={() => request(new MemeEditStatePreSelected(), screencap)}
+        onPress={() => {
+          if (canPress()) request(new MemeEditStatePreSelected(), screencap);
+        }}
       >
         {view}
       </Pressable>
     );
   };
 
-  const reorderHandle = (index: number) => {
-    const gesture = Gesture.Pan()
-      .runOnJS(true)
-      .onEnd((e) => {
-        // The place the dragged screencap's middle lands on.
-        const middle = offsetOf(index) + bloc.screencapHeight(screencaps[index], width) / 2 + e.translationY;
-        let target = 0;
-        while (target < screencaps.length && offsetOf(target + 1) <= middle) target += 1;
-        const newIndex = target > index ? target + 1 : target;
-        if (target !== index) bloc.onReorder(index, Math.min(newIndex, screencaps.length));
-      });
-    return (
-      <GestureDetector gesture={gesture}>
-        <View
-          testID="meme-reorder-handle"
-          accessible
-          accessibilityLabel={t('meme_reorder_handle')}
-          style={styles.handle}
-        >
-          <ReorderIcon />
-        </View>
-      </GestureDetector>
+  const reorderHandle = (handle: (child: React.ReactNode) => React.ReactNode) =>
+    handle(
+      <View
+        testID="meme-reorder-handle"
+        accessible
+        accessibilityLabel={t('meme_reorder_handle')}
+        style={styles.handle}
+      >
+        <ReorderIcon />
+      </View>,
     );
-  };
 
   // Layer 1: the screencaps.
   let screencapsLayer: React.ReactNode = null;
@@ -363,10 +344,15 @@ function EditScreencapsBody({ bloc }: { bloc: EditScreencapsBloc }) {
       );
     } else if (state instanceof MemeEditStateNone) {
       screencapsLayer = (
-        <ScrollView testID="meme-reorderable-list" contentOffset={{ x: 0, y: bloc.scrollOffset }}>
-          {screencaps.map((s, i) => item(s, i, true, reorderHandle(i)))}
-          <View style={{ height: TOOLBAR_HEIGHT + insets.bottom }} />
-        </ScrollView>
+        <ReorderableScreencapList
+          testID="meme-reorderable-list"
+          screencaps={screencaps}
+          heights={screencaps.map((s) => bloc.screencapHeight(s, width))}
+          initialOffset={bloc.scrollOffset}
+          onReorder={bloc.onReorder}
+          renderItem={(s, i, handle, canPress) => item(s, i, true, reorderHandle(handle), canPress)}
+          footer={<View style={{ height: TOOLBAR_HEIGHT + insets.bottom }} />}
+        />
       );
     } else {
       screencapsLayer = (
@@ -443,43 +429,14 @@ function EditScreencapsBody({ bloc }: { bloc: EditScreencapsBloc }) {
     ) : null;
 
   // Layer 3: the dragged item's copy over the screen, and the trash can.
-  let dragOverlay: React.ReactNode = null;
-  if (drag instanceof MatrixTransformStateInProgress && !isCaptionState(state)) {
-    const metrics = { width, height, insetTop: insets.top, insetBottom: insets.bottom };
-    const shown = frameSize(drag.screencap, width);
-    // The tracking box sits at the dragged item's centre.
-    const centre = transformPoint(drag.matrix, shown.width / 2, shown.height / 2);
-    const trackingTop = insets.top + TOP_BAR + centre.y - 5;
-    const check = checkTransformItemPosition(metrics, drag.screencap, trackingTop);
-    if (
-      check.overTrash !== bloc.didReachTrashThreshold.value ||
-      check.outOfBounds !== bloc.isTransformItemOutOfBounds
-    )
-      queueMicrotask(() =>
-        bloc.updateTransformItemOutOfBoundsAndTrashThreshold(check.outOfBounds, check.overTrash),
-      );
-    dragOverlay = (
-      <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="meme-drag-overlay">
-        <View style={{ flex: 1 }} />
-        <View style={styles.trashCan} testID="meme-trash-can">
-          <View style={styles.trashCircle}>{Assets.icons.trashcan.svg({ width: 32, height: 32 })}</View>
-        </View>
-        <View style={{ height: TOOLBAR_HEIGHT + insets.bottom }} />
-        <View
-          testID={overTrash ? 'meme-drag-copy-over-trash' : 'meme-drag-copy'}
-          style={[
-            styles.dragCopy,
-            {
-              left: centre.x - 5,
-              top: centre.y - 5,
-              opacity: overTrash ? 0.4 : 1,
-              transform: [{ scale: overTrash ? 0.9 : 1 }],
-            },
-          ]}
-        />
-      </View>
-    );
-  }
+  const dragOverlay = (
+    <DragOverlay
+      bloc={bloc}
+      drag={drag instanceof MatrixTransformStateInProgress && !isCaptionState(state) ? drag : null}
+      overTrash={overTrash}
+      screen={{ width, height, insetTop: insets.top, insetBottom: insets.bottom }}
+    />
+  );
 
   // Layer 4: the toolbar.
   const captionMode = isCaptionState(state);
@@ -608,6 +565,7 @@ function EditScreencapsBody({ bloc }: { bloc: EditScreencapsBloc }) {
     <View style={styles.page} testID="edit-screencaps-screen">
       <TopAppBar title={t('edit_screencaps_title')} actions={action} />
       <View style={styles.page}>
+        <DrawingRenderHost />
         {screencapsLayer}
         {editOverlay}
         {dragOverlay}
@@ -641,14 +599,4 @@ const styles = StyleSheet.create({
     marginHorizontal: 6,
   },
   handle: { padding: 6 },
-  trashCan: { height: TRASH_CAN_HEIGHT, alignItems: 'center' },
-  trashCircle: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: DARK,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dragCopy: { position: 'absolute', width: 10, height: 10 },
 });

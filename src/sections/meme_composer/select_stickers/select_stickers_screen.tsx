@@ -1,12 +1,13 @@
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { BlocProvider } from '../../../blocs/bloc_provider';
 import { useValueStream } from '../../../blocs/value_stream_builder';
 import { TopAppBar } from '../../../components/bars/top_app_bar';
 import { CloseDownButton } from '../../../components/buttons/close_down_button';
+import { VerticalSlideTransition } from '../../../components/transitions/vertical_slide_transition';
 import { DefaultCircularProgressIndicator } from '../../../components/progress/default_circular_progress_indicator';
 import type { StickerModel } from '../../../models/sticker_model';
 import { useCloseOnBack } from '../../../components/dialogs/overlay_host';
@@ -28,9 +29,24 @@ export function showSelectStickers(bloc: SelectStickersBloc): Promise<StickerMod
   return overlayStore.open<StickerModel>({
     kind: 'select-stickers',
     layer: 'modal',
-    render: () => <SelectStickersScreen bloc={bloc} />,
+    render: () => (
+      <SlideIn>
+        <SelectStickersScreen bloc={bloc} />
+      </SlideIn>
+    ),
     onClosed: () => bloc.dispose(),
   }).closed;
+}
+
+const SLIDE_MS = 300;
+
+/** The picker's way in: it slides up from below the screen over the editor. */
+function SlideIn({ children }: { children: React.ReactNode }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(progress, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();
+  }, [progress]);
+  return <VerticalSlideTransition animation={progress}>{children}</VerticalSlideTransition>;
 }
 
 /** The sticker picker: the catalogue's thumbnails in a grid; a tap closes it with that sticker. */

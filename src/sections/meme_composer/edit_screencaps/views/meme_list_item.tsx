@@ -9,11 +9,12 @@ import { CaptionData } from '../../../../models/caption_data';
 import { CaptionFontDataExtension } from '../../../../models/caption_font_data';
 import type { MatrixTransformable } from '../../../../models/matrix_transformable';
 import { drawingPlatform } from '../../../../platform/drawing/drawing_platform';
+import { affineTransform } from '../../../../platform/drawing/affine_transform';
 import { DrawingCanvas } from '../../../../platform/drawing/drawing_canvas';
 import type { Painter } from '../../../../platform/drawing/painter';
 import { AppColors, colorString, withOpacity } from '../../../../theme/app_colors';
 import { useMatrixGesture } from '../../common/matrix_gesture_detector';
-import { transformPoint } from '../../common/matrix_math';
+import { affine, transformPoint } from '../../common/matrix_math';
 import {
   isCaptionState,
   MatrixTransformStateInProgress,
@@ -25,6 +26,7 @@ import {
   MemeEditStateSelected,
   MemeEditStateStickerSelected,
   MemeEditStateText,
+  stateKey,
 } from '../../common/meme_edit_state';
 import {
   DEFAULT_FONT_SIZE,
@@ -130,7 +132,6 @@ function TransformItemView({
       editor.updateMemeEditState({ state: new MemeEditStateText(item) });
     },
   });
-  const s = matrix.storage;
   const label =
     item instanceof CaptionData ? t('meme_caption_item', { text: item.text ?? '' }) : t('meme_sticker_item');
   return (
@@ -140,7 +141,7 @@ function TransformItemView({
         StyleSheet.absoluteFill,
         {
           transformOrigin: '0px 0px',
-          transform: [{ matrix: [s[0], s[1], 0, 0, s[4], s[5], 0, 0, 0, 0, 1, 0, s[12], s[13], 0, 1] }],
+          transform: affineTransform(...affine(matrix)),
         },
       ]}
     >
@@ -212,7 +213,8 @@ function CaptionTextField({ bloc }: { bloc: MemeListItemBloc }) {
 }
 
 export interface MemeListItemProps {
-  bloc: MemeListItemBloc;
+  /** Makes the item's bloc, once for the item's life; the item disposes it. */
+  bloc: () => MemeListItemBloc;
   /** The reorder handle's own touch handling, in the reorderable list. */
   reorderHandle?: React.ReactNode;
 }
@@ -224,13 +226,14 @@ export interface MemeListItemProps {
  */
 export function MemeListItem({ bloc, reorderHandle }: MemeListItemProps) {
   return (
-    <BlocProvider type={MemeListItemBloc} bloc={() => bloc}>
-      <MemeListItemBody bloc={bloc} reorderHandle={reorderHandle} />
+    <BlocProvider type={MemeListItemBloc} bloc={bloc}>
+      <MemeListItemBody reorderHandle={reorderHandle} />
     </BlocProvider>
   );
 }
 
-function MemeListItemBody({ bloc, reorderHandle }: MemeListItemProps) {
+function MemeListItemBody({ reorderHandle }: { reorderHandle?: React.ReactNode }) {
+  const bloc = BlocProvider.of(MemeListItemBloc)!;
   const editor = BlocProvider.of(EditScreencapsBloc)!;
   const { width } = useWindowDimensions();
   const state = useValueStream(bloc.editStateStream).data ?? bloc.editState;
@@ -300,7 +303,7 @@ function MemeListItemBody({ bloc, reorderHandle }: MemeListItemProps) {
             testID="meme-item-canvas"
             width={frame.width}
             height={frame.height}
-            version={`${version}:${items.length}:${state.constructor.name}`}
+            version={`${version}:${items.length}:${stateKey(state)}`}
             draw={draw}
           />
         </View>
