@@ -144,7 +144,7 @@ export async function waitForConsole(page, pattern, { timeout = 10_000 } = {}) {
 }
 
 /**
- * Opens the dev host page with these settings (route, env, lang, platform, userId, darkMode; module:
+ * Opens the dev host page with these settings (route, env, lang, platform, userId, darkMode, insets; module:
  * 'stub' frames the stub module); `answers` scripts the host's answers before the module starts
  * ({method: value} or {method: {error: {code, message}}}); `colorScheme` ('dark' | 'light') emulates
  * the system's. Resets the fake backends first. Resolves with the module's frame locator.
@@ -178,7 +178,7 @@ export async function openHost(page, options = {}) {
     { scripted: answers, held },
   );
   const q = new URLSearchParams();
-  for (const name of ['route', 'env', 'lang', 'platform', 'userId', 'darkMode', 'module']) {
+  for (const name of ['route', 'env', 'lang', 'platform', 'userId', 'darkMode', 'insets', 'module']) {
     if (settings[name] !== undefined) q.set(name, settings[name] === null ? 'null' : String(settings[name]));
   }
   await page.goto(`${base}/?${q.toString()}`);

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { callsTo, openHost, sendToModule, waitForCall, sharedBrowser } from './helpers.mjs';
+import { callsTo, moduleEval, openHost, sendToModule, waitForCall, sharedBrowser } from './helpers.mjs';
 
 const VISIBLE = { state: 'visible', timeout: 15_000 };
 const LIMIT = { timeout: 60_000 };
@@ -26,24 +26,37 @@ describe('test screen', () => {
     return { page, frame };
   }
 
-  test('the counter follows the host; a press asks for one more', LIMIT, async (t) => {
-    const { page, frame } = await open(t);
-    assert.deepEqual(await sendToModule(page, BROADCAST, 'setCount', 5), { value: null });
-    await frame.getByText('Test 5', { exact: true }).waitFor(VISIBLE);
+  test(
+    'the counter follows the host; a press asks for one more, and the host sends it back',
+    LIMIT,
+    async (t) => {
+      const { page, frame } = await open(t);
+      assert.deepEqual(await sendToModule(page, BROADCAST, 'setCount', 5), { value: null });
+      await frame.getByText('Test 5', { exact: true }).waitFor(VISIBLE);
 
-    await frame.getByText('Test 5', { exact: true }).click();
-    const sent = await waitForCall(page, 'setCount', { direction: 'toHost' });
-    assert.equal(sent.channel, BROADCAST);
-    assert.equal(sent.args, 6);
-    await new Promise((r) => setTimeout(r, 300));
-    assert.ok(await frame.getByText('Test 5', { exact: true }).isVisible(), 'the label waits for the host');
-    assert.equal((await toHost(page, 'setCount')).length, 1);
+      // The dev host answers as a host does: the count comes back, and only then the label changes.
+      await frame.getByText('Test 5', { exact: true }).click();
+      const sent = await waitForCall(page, 'setCount', { direction: 'toHost' });
+      assert.equal(sent.channel, BROADCAST);
+      assert.equal(sent.args, 6);
+      const back = await waitForCall(page, 'setCount', { direction: 'toModule', after: sent.seq });
+      assert.equal(back.args, 6);
+      await frame.getByText('Test 6', { exact: true }).waitFor(VISIBLE);
 
-    // A count that is not an integer is ignored.
-    assert.deepEqual(await sendToModule(page, BROADCAST, 'setCount', 'seven'), { value: null });
-    await new Promise((r) => setTimeout(r, 300));
-    assert.ok(await frame.getByText('Test 5', { exact: true }).isVisible());
-  });
+      // A host that does not answer: the label keeps what the host last said.
+      await page.evaluate(() => (window.harness.echoCount = false));
+      await frame.getByText('Test 6', { exact: true }).click();
+      await page.waitForFunction(() => window.harness.callsTo('setCount').some((c) => c.args === 7));
+      await new Promise((r) => setTimeout(r, 300));
+      assert.ok(await frame.getByText('Test 6', { exact: true }).isVisible(), 'the label waits for the host');
+      assert.equal((await toHost(page, 'setCount')).length, 2);
+
+      // A count that is not an integer is ignored.
+      assert.deepEqual(await sendToModule(page, BROADCAST, 'setCount', 'seven'), { value: null });
+      await new Promise((r) => setTimeout(r, 300));
+      assert.ok(await frame.getByText('Test 6', { exact: true }).isVisible());
+    },
+  );
 
   test('"Open Native Test" asks the host on the screen channel', LIMIT, async (t) => {
     const { page, frame } = await open(t);
@@ -66,5 +79,53 @@ describe('test screen', () => {
     assert.equal(sent.channel, ANALYTICS);
     assert.equal(sent.args.eventName, 'editDetailsClicked');
     await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+  });
+
+  test('on a phone with a home indicator the menu card sits above it', LIMIT, async (t) => {
+    const context = await session.browser.newContext();
+    t.after(() => context.close());
+    const page = await context.newPage();
+    const frame = await openHost(page, { route: '/test/screen', insets: '47,0,34,0' });
+    await frame.getByText('Menu', { exact: true }).click();
+    await frame.getByTestId('menu-sheet').waitFor(VISIBLE);
+    const placed = await moduleEval(page, () => {
+      const card = document.querySelector('[data-testid="floating-modal"]').getBoundingClientRect();
+      const bar = document.querySelector('[data-testid="top-app-bar"]').getBoundingClientRect();
+      const title = document.querySelector('[data-testid="top-app-bar-title"]');
+      return {
+        cardBottom: card.bottom,
+        cardLeft: card.left,
+        screen: window.innerHeight,
+        barTop: bar.top,
+        titleTop: title.getBoundingClientRect().top,
+      };
+    });
+    // 34 of home indicator under the card, which keeps its 8 from the sides; the top bar's content
+    // starts below the 47 of status bar.
+    assert.ok(Math.abs(placed.screen - 34 - placed.cardBottom) < 1, JSON.stringify(placed));
+    assert.equal(Math.round(placed.cardLeft), 8);
+    assert.equal(placed.barTop, 0);
+    assert.ok(placed.titleTop >= 47, JSON.stringify(placed));
+  });
+
+  test('the image-resizer sample loads its image through the fake resizing service', LIMIT, async (t) => {
+    const { page, frame } = await open(t);
+    const resizer = frame.getByTestId('test-screen-resizer');
+    await resizer.locator('img').first().waitFor({ state: 'attached', timeout: 15_000 });
+    await page.waitForFunction(
+      () => window.harness.backendCalls.some((c) => c.path.includes('/image/raw/') && c.status === 200),
+      null,
+      { timeout: 15_000 },
+    );
+    const loaded = await resizer
+      .locator('img')
+      .first()
+      .evaluate(async (img) => {
+        if (!img.complete) await new Promise((r) => img.addEventListener('load', r, { once: true }));
+        return { width: img.naturalWidth, height: img.naturalHeight, src: img.src };
+      });
+    // 100 x 100 at the page's pixel ratio of 1.
+    assert.deepEqual([loaded.width, loaded.height], [100, 100]);
+    assert.match(loaded.src, /\/api\/main\/prod\/v1\/image\/raw\//);
   });
 });

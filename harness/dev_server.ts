@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { CACHE_KEYS, CacheKeyString } from '../src/networking/cache/cache_key';
 import { CHANNEL_PREFIX } from '../src/platform/host/host_channel';
 import { log } from '../src/utils/log';
+import { BackendCallLog, recordBackendCalls } from './backend_call_log';
 import { serveDirectory } from './static_files';
 import { startStreamingSite } from './streaming_site/streaming_site';
 
@@ -31,6 +32,7 @@ export interface DevServerOptions {
 export interface DevServer {
   app: FastifyInstance;
   url: string;
+  backendCalls: BackendCallLog;
   close(): Promise<void>;
 }
 
@@ -73,6 +75,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const distDir = options.distDir ?? join(repoRoot, 'dist');
   const host = options.host ?? '127.0.0.1';
   const app = Fastify({ logger: options.logger ?? false });
+  const backendCalls = new BackendCallLog();
+  recordBackendCalls(app, backendCalls);
 
   // The streaming site's stand-in needs an origin of its own, as the real site has.
   const site = await startStreamingSite(host);
@@ -83,6 +87,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     reply.type('text/javascript').send(`window.PlotwiseModuleInfo = ${JSON.stringify(moduleInfo)};\n`),
   );
   serveDirectory(app, '/module/', () => distDir);
+  // The gallery of shared views: the same web bundle, which draws the gallery at this path.
+  serveDirectory(app, '/gallery/', () => distDir);
   // The export names its scripts and assets from the site root ("/_expo/...", "/assets/..."), so
   // those paths are served from the bundle too and the page at /module/ loads unchanged.
   serveDirectory(app, '/_expo/', () => join(distDir, '_expo'));
@@ -98,7 +104,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     log(`dev host: no web bundle at ${distDir} yet; /module/ answers 404 until it is exported`);
   }
   log(`dev host: ${url}/ (module at /module/, ${api} at /api/, streaming site stand-in at ${site.origin}/)`);
-  return { app, url, close: () => app.close() };
+  return { app, url, backendCalls, close: () => app.close() };
 }
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);

@@ -4,6 +4,7 @@ import { authBackend } from './auth_backend';
 import type { BackendModule } from './backend_module';
 import { echoBackend } from './echo_backend';
 import { FaultTable, installFaultHook } from './faults';
+import { imageResizerBackend } from './image_resizer_backend';
 import { legacyBackend } from './legacy_backend';
 import { memesBackend } from './memes_backend';
 import { moviesBackend } from './movies_backend';
@@ -33,6 +34,7 @@ export const backendModules: BackendModule[] = [
   profileStateBackend,
   discoverBackend,
   searchBackend,
+  imageResizerBackend,
 ];
 
 /** Where each remote-configuration entry points, below this server's /api. */

@@ -27,8 +27,20 @@
       platform: q.get('platform') === 'android' ? 'android' : 'ios',
       userId: q.has('userId') ? q.get('userId') : '42',
       darkMode: darkMode === 'dark' || darkMode === 'light' ? darkMode : 'system',
+      insets: parseInsets(q.get('insets')) ? q.get('insets') : '',
       module: MODULE_PATHS[q.get('module')] ? q.get('module') : 'module',
     };
+  }
+
+  /** "TOP,RIGHT,BOTTOM,LEFT" in pixels, the safe area the phone simulates; null for none. */
+  function parseInsets(text) {
+    if (!text) return null;
+    const parts = String(text)
+      .split(',')
+      .map((p) => Number(p.trim()));
+    if (parts.length !== 4 || parts.some((n) => !Number.isFinite(n) || n < 0)) return null;
+    const [top, right, bottom, left] = parts;
+    return { top, right, bottom, left };
   }
 
   function settingsQuery(s) {
@@ -39,6 +51,7 @@
     q.set('platform', s.platform);
     q.set('userId', s.userId);
     q.set('darkMode', s.darkMode);
+    if (s.insets) q.set('insets', s.insets);
     if (s.module !== 'module') q.set('module', s.module);
     return '?' + q.toString();
   }
@@ -196,11 +209,13 @@
     return CHANNELS[short] || String(name);
   }
 
-  function send(channel, method, args) {
+  function send(channel, method, args, options = {}) {
     const full = fullChannel(channel);
     const id = 'h' + nextId++;
     const value = args === undefined ? null : args;
-    const entry = record({ channel: full, method, args: value, direction: 'toModule', id });
+    const entry = { channel: full, method, args: value, direction: 'toModule', id };
+    if (options.routeDelivery) entry.routeDelivery = options.routeDelivery;
+    record(entry);
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         pendingToModule.delete(id);
@@ -214,8 +229,24 @@
   }
 
   function back() {
+    // After its pop the module's view is gone, as on a phone: back has nothing left to reach.
+    if (closed) {
+      note('back: the module has left; restart it to go on');
+      return;
+    }
     record({ channel: null, method: 'back', args: null, direction: 'toModule', type: 'event' });
     post({ type: 'event', event: 'back' });
+  }
+
+  let echoCount = true;
+
+  /** What a host does on its own after some of the module's calls: sends the new count back. */
+  function answerAsHost(channel, method, args) {
+    if (!echoCount || channel !== CHANNELS.broadcast || method !== 'setCount') return;
+    if (typeof args !== 'number' || !Number.isInteger(args)) return;
+    send('broadcast', 'setCount', args).catch(() => {
+      // the log shows the error reply
+    });
   }
 
   function onModuleMessage(data) {
@@ -242,6 +273,7 @@
             (value) => {
               settle(entry, { result: value });
               post({ type: 'reply', id, ok: true, value });
+              answerAsHost(channel, method, entry.args);
             },
             (err) => {
               const error = {
@@ -287,6 +319,7 @@
         pops += 1;
         closed = true;
         $('#closed-banner').hidden = false;
+        $('#back-button').disabled = true;
         return;
       }
       default:
@@ -315,10 +348,13 @@
       return;
     }
     const deadline = Date.now() + ROUTE_GIVE_UP_MS;
+    // The tries share one log line: refusals until the module's route handler is installed are expected.
+    const delivery = { generation: gen, tries: 0, li: null };
     for (;;) {
       if (gen !== generation) return;
       try {
-        await send('routeService', 'setInitialRoute', route);
+        delivery.tries += 1;
+        await send('routeService', 'setInitialRoute', route, { routeDelivery: delivery });
         initialRouteResolve(true);
         return;
       } catch (error) {
@@ -370,17 +406,41 @@
     pendingToModule.clear();
     resetPromises();
     $('#closed-banner').hidden = true;
+    $('#back-button').disabled = false;
     // A fresh frame each time, so a message of the previous module cannot pass the source check.
     const next = document.createElement('iframe');
     next.id = 'module-frame';
     next.title = 'Plotwise module';
     next.style.colorScheme = settings.darkMode === 'system' ? '' : settings.darkMode;
-    next.src = MODULE_PATHS[settings.module] + '?platform=' + encodeURIComponent(settings.platform);
+    const query = new URLSearchParams({ platform: settings.platform });
+    if (settings.insets) query.set('insets', settings.insets);
+    next.src = MODULE_PATHS[settings.module] + '?' + query.toString();
+    showInsets(parseInsets(settings.insets));
     frame.replaceWith(next);
     frame = next;
     note(
       'module started: route ' + JSON.stringify(effectiveRoute(settings)) + ', ' + settingsQuery(settings),
     );
+  }
+
+  /** Shades what the simulated status bar or notch and home indicator cover. */
+  function showInsets(insets) {
+    const top = $('#inset-top');
+    const bottom = $('#inset-bottom');
+    top.hidden = !insets || insets.top === 0;
+    bottom.hidden = !insets || insets.bottom === 0;
+    if (insets) {
+      top.style.height = insets.top + 'px';
+      bottom.style.height = insets.bottom + 'px';
+    }
+  }
+
+  /** The phone keeps its size inside and is scaled down to the height the window leaves it. */
+  function fitPhone() {
+    const stage = $('#phone-stage');
+    const scale = Math.min(1, stage.clientHeight / 864);
+    document.documentElement.style.setProperty('--phone-scale', String(scale));
+    document.documentElement.style.setProperty('--phone-width', Math.round(410 * scale) + 'px');
   }
 
   function applySettings(next) {
@@ -395,7 +455,7 @@
 
   function fillForm() {
     const form = $('#settings-form');
-    for (const name of ['env', 'userId', 'lang', 'platform', 'darkMode'])
+    for (const name of ['env', 'userId', 'lang', 'platform', 'darkMode', 'insets'])
       form.elements[name].value = settings[name];
     $('#route-input').value = settings.route;
     const path = settings.route.split('?')[0];
@@ -470,12 +530,16 @@
 
   function displayAnswer(method) {
     const a = currentAnswer(method);
-    if (a.kind === 'value') return { mode: 'value', text: JSON.stringify(a.value) };
-    if (a.kind === 'error') return { mode: 'error', text: JSON.stringify(a.error.message) };
-    if (a.kind === 'fn') return { mode: 'value', text: '(scripted function)' };
-    return { mode: 'missing', text: '' };
+    if (a.kind === 'value') return { mode: 'value', text: JSON.stringify(a.value), code: '' };
+    if (a.kind === 'error') return { mode: 'error', text: a.error.message, code: a.error.code };
+    if (a.kind === 'fn') return { mode: 'value', text: '(scripted function)', code: '' };
+    return { mode: 'missing', text: '', code: '' };
   }
 
+  /**
+   * One row per method: a JSON value, or in "error" mode the error's code and message, or "no
+   * handler". A change takes effect for the next call.
+   */
   function renderAnswerRow(method) {
     const body = $('#answers-table tbody');
     let row = body.querySelector('tr[data-method="' + CSS.escape(method) + '"]');
@@ -486,9 +550,23 @@
       name.textContent = method;
       const valueCell = document.createElement('td');
       const input = document.createElement('input');
-      valueCell.append(input);
+      input.className = 'value';
+      input.setAttribute('aria-label', method + ' answer');
+      const errorFields = document.createElement('div');
+      errorFields.className = 'error-fields';
+      const code = document.createElement('input');
+      code.className = 'code';
+      code.placeholder = 'code';
+      code.setAttribute('aria-label', method + ' error code');
+      const message = document.createElement('input');
+      message.className = 'message';
+      message.placeholder = 'message';
+      message.setAttribute('aria-label', method + ' error message');
+      errorFields.append(code, message);
+      valueCell.append(input, errorFields);
       const modeCell = document.createElement('td');
       const mode = document.createElement('select');
+      mode.setAttribute('aria-label', method + ' mode');
       for (const [v, label] of [
         ['value', 'value'],
         ['error', 'error'],
@@ -502,21 +580,27 @@
       modeCell.append(mode);
       row.append(name, valueCell, modeCell);
       body.append(row);
+      const showFields = () => {
+        input.hidden = mode.value !== 'value';
+        errorFields.hidden = mode.value !== 'error';
+        errorFields.style.display = mode.value === 'error' ? '' : 'none';
+      };
       const commit = () => {
         input.classList.remove('invalid');
+        showFields();
         if (mode.value === 'missing') {
           answers.set(method, { kind: 'missing' });
           return;
         }
         if (mode.value === 'error') {
-          let message = input.value;
-          try {
-            const parsed = JSON.parse(input.value);
-            if (typeof parsed === 'string') message = parsed;
-          } catch {
-            // plain text is the message as typed
-          }
-          answers.set(method, { kind: 'error', error: { code: 'error', message: message || 'host error' } });
+          answers.set(method, {
+            kind: 'error',
+            error: {
+              code: code.value.trim() || 'error',
+              message: message.value || 'host error',
+              details: null,
+            },
+          });
           return;
         }
         try {
@@ -525,12 +609,16 @@
           input.classList.add('invalid');
         }
       };
-      input.addEventListener('change', commit);
+      for (const field of [input, code, message]) field.addEventListener('change', commit);
       mode.addEventListener('change', commit);
+      row.showFields = showFields;
     }
     const shown = displayAnswer(method);
-    row.querySelector('input').value = shown.text;
+    row.querySelector('input.value').value = shown.mode === 'value' ? shown.text : '';
+    row.querySelector('input.code').value = shown.code;
+    row.querySelector('input.message').value = shown.mode === 'error' ? shown.text : '';
     row.querySelector('select').value = shown.mode;
+    row.showFields();
   }
 
   function renderAllAnswers() {
@@ -622,35 +710,106 @@
     const arrow = entry.direction === 'toHost' ? 'module → host' : 'host → module';
     const channel = entry.channel ? entry.channel.replace(/^com\.brantel\.quillon\.module/, '') + ' ' : '';
     let text = entry.time + 'ms ' + arrow + ' ' + channel + entry.method + ' ' + JSON.stringify(entry.args);
+    const delivery = entry.routeDelivery;
+    if (delivery && 'error' in entry && entry.error.code === 'missing_handler') {
+      // Expected at start: the module installs its route handler after its first calls.
+      return text + '  ⇒ not handled yet, sending again (try ' + delivery.tries + ')';
+    }
     if ('result' in entry) text += '  ⇒ ' + JSON.stringify(entry.result);
     if ('error' in entry) text += '  ⇒ error ' + entry.error.code + ': ' + entry.error.message;
+    if (delivery && delivery.tries > 1) text += '  (taken at try ' + delivery.tries + ')';
     return text;
   }
 
+  function appendLine(li) {
+    applyFilter(li);
+    const atEnd = logList.scrollHeight - logList.scrollTop - logList.clientHeight < 24;
+    logList.append(li);
+    while (logList.childElementCount > LOG_LIMIT) logList.firstElementChild.remove();
+    if (atEnd) logList.scrollTop = logList.scrollHeight;
+  }
+
   function addLogLine(entry) {
+    const delivery = entry.routeDelivery;
+    // The tries of one route delivery share a line.
+    if (delivery && delivery.li) {
+      logItems.set(entry, delivery.li);
+      delivery.li.textContent = describe(entry);
+      return;
+    }
     const li = document.createElement('li');
-    li.className = entry.direction;
+    li.className = 'channel ' + entry.direction;
     // The cache invalidations both ways stand out: a host engineer follows them here.
     if (entry.method === 'invalidateCache') li.classList.add('cache');
     li.textContent = describe(entry);
     logItems.set(entry, li);
-    logList.append(li);
-    while (logList.childElementCount > LOG_LIMIT) logList.firstElementChild.remove();
-    logList.scrollTop = logList.scrollHeight;
+    if (delivery) delivery.li = li;
+    appendLine(li);
   }
 
   function updateLogLine(entry) {
     const li = logItems.get(entry);
     if (!li) return;
     li.textContent = describe(entry);
-    if ('error' in entry) li.classList.add('failed');
+    const waiting = entry.routeDelivery && entry.error?.code === 'missing_handler';
+    li.classList.toggle('waiting', !!waiting);
+    li.classList.toggle('failed', 'error' in entry && !waiting);
   }
 
   function note(text) {
     const li = document.createElement('li');
-    li.className = 'note';
+    li.className = 'channel note';
     li.textContent = Math.round(performance.now()) + 'ms ' + text;
-    logList.append(li);
+    appendLine(li);
+  }
+
+  // ---- the module's calls to the fake backends ----
+
+  // Method, path (no query) and status of every request the server's fake backends answered, as the
+  // dev server records them; no headers or bodies, so no secret reaches the page.
+  const backendCalls = [];
+  const BACKEND_POLL_MS = 400;
+  // This page's clock start in the server's (the same machine's) time: calls from then on are its.
+  const pageEpoch = Date.now() - performance.now();
+  let backendAfter = null;
+
+  function addBackendLine(call) {
+    const li = document.createElement('li');
+    li.className = 'backend' + (call.status >= 400 ? ' failed' : '');
+    const time = Math.max(0, Math.round(call.at - pageEpoch));
+    li.textContent = time + 'ms module → backend ' + call.method + ' ' + call.path + '  ⇒ ' + call.status;
+    appendLine(li);
+  }
+
+  async function pollBackendCalls() {
+    try {
+      const query = backendAfter === null ? '?since=' + Math.floor(pageEpoch) : '?after=' + backendAfter;
+      const response = await fetch('/__devhost/backend-calls' + query, { cache: 'no-store' });
+      if (response.ok) {
+        const data = await response.json();
+        for (const call of data.calls) {
+          backendCalls.push(call);
+          addBackendLine(call);
+        }
+        backendAfter = data.next;
+      }
+    } catch {
+      // the dev server is restarting or gone; try again
+    }
+    setTimeout(pollBackendCalls, BACKEND_POLL_MS);
+  }
+
+  // ---- log filters ----
+
+  function applyFilter(li) {
+    const text = $('#log-filter').value.trim().toLowerCase();
+    li.hidden = text !== '' && !li.textContent.toLowerCase().includes(text);
+  }
+
+  function applyFilters() {
+    logList.classList.toggle('hide-channel', !$('#log-channel').checked);
+    logList.classList.toggle('hide-backend', !$('#log-backend').checked);
+    for (const li of logList.children) applyFilter(li);
   }
 
   // ---- wiring ----
@@ -671,11 +830,18 @@
       lang: form.elements.lang.value,
       platform: form.elements.platform.value,
       darkMode: form.elements.darkMode.value,
+      insets: parseInsets(form.elements.insets.value) ? form.elements.insets.value.replace(/\s+/g, '') : '',
     });
   });
   $('#back-button').addEventListener('click', back);
   $('#restart-button').addEventListener('click', startModule);
+  $('#banner-restart-button').addEventListener('click', startModule);
   $('#clear-log').addEventListener('click', () => (logList.textContent = ''));
+  for (const id of ['#log-channel', '#log-backend']) $(id).addEventListener('change', applyFilters);
+  $('#log-filter').addEventListener('input', applyFilters);
+  $('#echo-count').addEventListener('change', (event) => (echoCount = event.target.checked));
+  new ResizeObserver(fitPhone).observe($('#phone-stage'));
+  fitPhone();
 
   window.harness = {
     calls,
@@ -689,6 +855,16 @@
     back,
     restart: startModule,
     waitForCall,
+    /** The module's requests to the fake backends since the page loaded: {seq, at, method, path, status}. */
+    backendCalls,
+    /** Whether the host answers the module's "setCount" by sending the count back (true at start). */
+    get echoCount() {
+      return echoCount;
+    },
+    set echoCount(value) {
+      echoCount = !!value;
+      $('#echo-count').checked = echoCount;
+    },
     callsTo: (method) => calls.filter((c) => c.method === method),
     channels: CHANNELS,
     get settings() {
@@ -718,4 +894,5 @@
   if (early && typeof early === 'object') for (const [m, v] of Object.entries(early)) scriptAnswer(m, v);
 
   startModule();
+  pollBackendCalls();
 })();

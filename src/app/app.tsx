@@ -2,7 +2,6 @@ import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { AnalyticsBloc } from '../blocs/analytics_bloc';
 import { AppBloc } from '../blocs/app_bloc';
 import { BlocProvider } from '../blocs/bloc_provider';
@@ -11,6 +10,7 @@ import { MainFrame } from '../components/frames/main_frame';
 import { AppNavigator, navigationRef, type StackParams } from '../navigation/app_navigator';
 import { RootScreen } from '../navigation/root_screen';
 import { devicePlatform } from '../platform/device/device_platform';
+import { SafeAreaRoot } from '../platform/safe_area/safe_area_root';
 import { backHandlers } from '../platform/host/back_handler';
 import { Channels, HostChannel } from '../platform/host/host_channel';
 import { PackageInfo } from '../platform/package_info/package_info';
@@ -23,13 +23,6 @@ import { AnalyticsService } from '../services/analytics_service';
 import { log } from '../utils/log';
 import { PushedPage, pageScreenOptions } from './pushed_page';
 import { buildRoutePage, generateRoute, initialRouteStack, type GeneratedRoute } from './route_table';
-
-// Without metrics at start (tests, a platform that reports none yet) the pages draw with no insets
-// rather than waiting for a measurement.
-const NO_INSETS: Metrics = {
-  frame: { x: 0, y: 0, width: 0, height: 0 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 export const EVENT_MAP_PATH = 'resources/plotwise-mobile-events/event-map.json';
 
@@ -108,12 +101,13 @@ export function App({ remoteConfig }: { remoteConfig: RemoteConfig }) {
   return (
     <MainFrame>
       <BlocProvider type={AppBloc} bloc={() => ready.appBloc}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
+        {/* The safe area reaches the pages and the overlays above them (on web it may be simulated). */}
+        <SafeAreaRoot>
           {/* Dialogs, sheets and snackbars are drawn above the pages. */}
           <OverlayHost>
             <AppNavigatorRoot appBloc={ready.appBloc} initialRoute={store.route ?? '/'} />
           </OverlayHost>
-        </SafeAreaProvider>
+        </SafeAreaRoot>
       </BlocProvider>
     </MainFrame>
   );

@@ -10,6 +10,7 @@ import { Channels } from '../platform/host/host_channel';
 import { UrlRemoteConfig } from '../platform/remote_config/remote_config';
 import { serviceMethods, setupPlatformServiceCallHandler } from './platform_service_handler';
 import { EnvMode } from '../constants/env_setting';
+import { NetworkRepository } from '../networking/network_repository';
 import { CacheKey } from '../networking/cache/cache_key';
 import { CacheKeyValues } from '../networking/cache/cache_key_values';
 import { CacheManager } from '../networking/cache/cache_manager';
@@ -101,19 +102,58 @@ describe('linking and unlinking social accounts for the host', () => {
     expect(seen()).toEqual([]);
   });
 
-  test('unlinking sends the sign-out for that provider without force; a failed request is "fail"', async () => {
-    host.answer('googleAuth', { value: { jwt: 'g-new-account' } });
-    await host.send(Channels.service, 'linkUserSocialAccount', { provider: 'google', userID: 42 });
+  const SIGNOUT = '/auth/prod/v1/auth/google/signout';
+  test.each<[string, string, { jwt: string; provider: string; fault?: object }]>([
+    ['a linked account with another way in', 'success', { jwt: 'jwt-1001-a', provider: 'google' }],
+    ['a provider the account has not linked', 'fail', { jwt: 'dev-jwt-token', provider: 'twitter' }],
+    ['the only sign-in of the account', 'fail', { jwt: 'jwt-1002-a', provider: 'apple' }],
+    [
+      'an answer whose status is not "success"',
+      'fail',
+      { jwt: 'jwt-1001-a', provider: 'google', fault: { status: 200, body: '{"status":"error"}' } },
+    ],
+    [
+      'a "success" answer without a user',
+      'success',
+      { jwt: 'jwt-1001-a', provider: 'google', fault: { status: 200, body: '{"status":"success"}' } },
+    ],
+    [
+      'a body that is not JSON',
+      'fail',
+      { jwt: 'jwt-1001-a', provider: 'google', fault: { status: 200, body: 'signed out' } },
+    ],
+    ['a refused request', 'fail', { jwt: 'jwt-1001-a', provider: 'google', fault: { status: 400 } }],
+  ])('unlinking: %s answers %p', async (_, expected, { jwt, provider, fault }) => {
+    host.forget('getJwtToken').answer('getJwtToken', jwt);
+    if (fault) server().control.faults.add({ path: SIGNOUT, ...fault });
     await expect(
-      host.send(Channels.service, 'unlinkUserSocialAccount', { provider: 'google', userID: 42 }),
-    ).resolves.toBe('success');
-    await expect(
-      host.send(Channels.service, 'unlinkUserSocialAccount', { provider: 'twitter', userID: 42 }),
-    ).resolves.toBe('fail');
+      host.send(Channels.service, 'unlinkUserSocialAccount', { provider, userID: 42 }),
+    ).resolves.toBe(expected);
+    // One sign-out request, without force, for the named provider.
     expect(seen().filter((s) => s.includes('signout'))).toEqual([
-      'GET /api/auth/prod/v1/auth/google/signout?force=false',
-      'GET /api/auth/prod/v1/auth/twitter/signout?force=false',
+      `GET /api/auth/prod/v1/auth/${provider}/signout?force=false`,
     ]);
+  });
+
+  test('a confirmed unlink has removed the link: unlinking again fails', async () => {
+    host.forget('getJwtToken').answer('getJwtToken', 'jwt-1001-a');
+    const unlink = () =>
+      host.send(Channels.service, 'unlinkUserSocialAccount', { provider: 'google', userID: 1001 });
+    await expect(unlink()).resolves.toBe('success');
+    await expect(unlink()).resolves.toBe('fail');
+  });
+
+  test('the network repository of each call is closed once the call is answered', async () => {
+    const dispose = jest.spyOn(NetworkRepository.prototype, 'dispose');
+    try {
+      host.forget('getJwtToken').answer('getJwtToken', 'jwt-1001-a');
+      await host.send(Channels.service, 'unlinkUserSocialAccount', { provider: 'google', userID: 1 });
+      await host.send(Channels.service, 'somethingElse', { provider: 'google' });
+      await expect(host.send(Channels.service, 'somethingElse', { provider: 'myspace' })).rejects.toThrow();
+      expect(dispose).toHaveBeenCalledTimes(3);
+    } finally {
+      dispose.mockRestore();
+    }
   });
 });
 

@@ -85,8 +85,9 @@ serviceMethods.set('linkUserSocialAccount', async ({ provider, network }) => {
 
 serviceMethods.set('unlinkUserSocialAccount', async ({ provider, network }) => {
   try {
-    await socialAuthRepositoryFor(network).signOut(provider, false);
-    return 'success';
+    // Only the backend's own "success" confirms the unlink; any other answer leaves the account linked.
+    const answer = await socialAuthRepositoryFor(network).signOut(provider, false);
+    return answer.status === 'success' ? 'success' : 'fail';
   } catch {
     return 'fail';
   }
@@ -100,7 +101,10 @@ async function askEnv(channel: HostChannel): Promise<unknown> {
   }
 }
 
-/** Answers the host's calls on the service channel, each by itself with a fresh network repository. */
+/**
+ * Answers the host's calls on the service channel, each by itself with a fresh network repository
+ * that is closed after the answer.
+ */
 export async function handleServiceCall(
   remoteConfig: RemoteConfig,
   method: string,
@@ -122,11 +126,21 @@ export async function handleServiceCall(
   const env = await askEnv(channel);
   if (env !== null && typeof env !== 'string') throw new Error('"getEnv" must answer a text');
   const network = createNetworkRepository(remoteConfig, EnvSetting.toEnvMode(env));
-  const provider = AUTH_PROVIDERS.find((p) => p === providerName);
-  if (!provider) throw new Error(`No sign-in provider named ${String(providerName)}`);
-  const handler = serviceMethods.get(method);
-  if (!handler) return false;
-  return handler({ args: copy, provider, userId: (userId as number | null | undefined) ?? null, network });
+  // The repository serves this one call: closed once it is answered, whatever the answer.
+  try {
+    const provider = AUTH_PROVIDERS.find((p) => p === providerName);
+    if (!provider) throw new Error(`No sign-in provider named ${String(providerName)}`);
+    const handler = serviceMethods.get(method);
+    if (!handler) return false;
+    return await handler({
+      args: copy,
+      provider,
+      userId: (userId as number | null | undefined) ?? null,
+      network,
+    });
+  } finally {
+    network.dispose();
+  }
 }
 
 export function setupPlatformServiceCallHandler(remoteConfig: RemoteConfig): void {

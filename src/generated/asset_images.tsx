@@ -41,11 +41,18 @@ export function preserveAspectRatio(fit: BoxFit = 'contain', alignment: Alignmen
   return `${ALIGN[alignment]} ${fit === 'cover' ? 'slice' : 'meet'}`;
 }
 
-/** One SVG asset: its path and the drawing compiled from it. */
+/** The box an asset is drawn for, in logical pixels. */
+export interface AssetSize {
+  width: number;
+  height: number;
+}
+
+/** One SVG asset: its path, the drawing compiled from it and the box it is drawn for. */
 export class SvgGenImage {
   constructor(
     readonly path: string,
     private readonly Drawing: React.ComponentType<SvgProps>,
+    readonly size: AssetSize,
   ) {}
 
   svg({ alignment = 'center', color, fit = 'contain', width, height, semanticsLabel }: SvgOptions = {}) {
@@ -79,6 +86,7 @@ export class AssetGenImage {
   constructor(
     readonly path: string,
     readonly source: ImageSourcePropType,
+    readonly size: AssetSize,
   ) {}
 
   image({

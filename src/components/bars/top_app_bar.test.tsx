@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render as renderView, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { FakeHost } from '../../platform/host/fake_host';
@@ -7,6 +7,10 @@ import { setHostTransport } from '../../platform/host/host_transport';
 import { AppThemeContext, appTheme } from '../../theme/style';
 import { RootScreen } from '../../navigation/root_screen';
 import { TopAppBar } from './top_app_bar';
+import { PHONE_INSETS, SafeArea } from '../../../test/safe_area';
+
+// The views read the safe area that the module's root provides.
+const render = (ui: React.ReactElement) => renderView(ui, { wrapper: SafeArea });
 
 jest.mock('../../platform/device/device_platform', () => ({ devicePlatform: jest.fn(() => 'android') }));
 
@@ -90,6 +94,18 @@ describe('title', () => {
     rerender(inDark(<TopAppBar title="Lists" titleWidget={<Text>custom</Text>} />));
     expect(screen.queryByText('Lists')).toBeNull();
     expect(screen.getByText('custom')).toBeTruthy();
+  });
+});
+
+test('under a status bar or notch the bar keeps its content below the top inset', () => {
+  renderView(
+    <SafeArea insets={PHONE_INSETS}>
+      <TopAppBar title="Lists" backgroundColor="#123456" />
+    </SafeArea>,
+  );
+  expect(StyleSheet.flatten(screen.getByTestId('top-app-bar').props.style)).toMatchObject({
+    backgroundColor: '#123456',
+    paddingTop: 47,
   });
 });
 

@@ -1,5 +1,6 @@
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../theme/style';
 import { AppBackButton } from '../buttons/app_back_button';
 import { AppDivider } from '../views/app_divider';
@@ -47,6 +48,9 @@ export function TopAppBar({
   const bg = backgroundColor ?? theme.appBarTheme.backgroundColor;
   const titleStyle = theme.appBarTheme.titleTextStyle;
   const [actionsWidth, setActionsWidth] = useState(0);
+  // Like the toolkit's app bar, its background runs under the status bar and its content below it.
+  // A page always has the navigator's safe area; a bar drawn outside any (a view test) has no inset.
+  const topInset = React.useContext(SafeAreaInsetsContext)?.top ?? 0;
 
   let leadingView: ReactNode = null;
   let leadWidth = 0;
@@ -63,7 +67,7 @@ export function TopAppBar({
   const side = Math.max(leadWidth, actionsWidth) + spacing;
 
   return (
-    <View testID="top-app-bar" style={{ backgroundColor: bg }}>
+    <View testID="top-app-bar" style={{ backgroundColor: bg, paddingTop: topInset }}>
       <View style={styles.bar}>
         <View
           testID="top-app-bar-title"

@@ -123,7 +123,7 @@ describe('back and close buttons', () => {
     }),
   );
 
-  test('the chevrons: back in the bar icon colour at 10 x 17, close in white', () => {
+  test('the chevrons: back in the bar icon colour at 10 x 17, close in white at 17 x 10', () => {
     render(
       <AppThemeContext.Provider value={appTheme({ platformBrightness: null }, 'dark')}>
         <AppBackButton />
@@ -132,7 +132,10 @@ describe('back and close buttons', () => {
     );
     expect(drawn).toEqual([
       { path: 'assets/icons/chevron_black_left.svg', options: { width: 10, height: 17, color: '#ffffff' } },
-      { path: 'assets/icons/chevron_white_down.svg', options: { color: '#ffffff' } },
+      {
+        path: 'assets/icons/chevron_white_down.svg',
+        options: { width: 17, height: 10, color: '#ffffff' },
+      },
     ]);
   });
 });

@@ -10,7 +10,7 @@ export function CloseDownButton() {
     <AppBarButton
       testID="close-down-button"
       tooltip={CLOSE_BUTTON_TOOLTIP}
-      icon={Assets.icons.chevronWhiteDown.svg({ color: colorString(AppColors.white) })}
+      icon={Assets.icons.chevronWhiteDown.svg({ width: 17, height: 10, color: colorString(AppColors.white) })}
       onPressed={popCurrentPage}
     />
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderView, screen } from '@testing-library/react-native';
 import { createInstance } from 'i18next';
 import React from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
@@ -15,6 +15,10 @@ import { AppDialogAction } from './app_dialog_action';
 import { OverlayHost } from './overlay_host';
 import { overlayStore, popOverlay } from './overlay_store';
 import { viewContextProbe } from '../../../test/view_context_probe';
+import { SafeArea } from '../../../test/safe_area';
+
+// The views read the safe area that the module's root provides.
+const render = (ui: React.ReactElement) => renderView(ui, { wrapper: SafeArea });
 
 jest.mock('../../platform/device/device_platform', () => ({ devicePlatform: jest.fn(() => 'android') }));
 const platform = devicePlatform as jest.Mock;

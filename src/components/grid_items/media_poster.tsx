@@ -9,6 +9,7 @@ import { EntityTypeExtension } from '../../models/entity_type';
 import { AppColors, colorString, withOpacity } from '../../theme/app_colors';
 import { FONT_FAMILY } from '../../theme/fonts';
 import { BottomShade } from '../views/bottom_shade';
+import { AutoSizeText } from '../texts/auto_size_text';
 import { SelectableButton } from '../buttons/selectable_button';
 import { CachedNetworkImage } from './cached_network_image';
 import { CoverSvg } from './cover_svg';
@@ -57,16 +58,15 @@ function PosterPlaceholder({ bloc }: { bloc: MediaPosterBloc }) {
     <View testID="media-poster-placeholder" style={StyleSheet.absoluteFill}>
       {path ? <CoverSvg testID="media-poster-placeholder-image" path={path} /> : null}
       <View style={styles.nameBox}>
-        <Text
+        <AutoSizeText
+          testID="media-poster-name"
+          text={bloc.mediaModel.name ?? ''}
           style={styles.name}
-          numberOfLines={4}
-          ellipsizeMode="tail"
-          adjustsFontSizeToFit
-          minimumFontScale={11 / 16}
-          textBreakStrategy="simple"
-        >
-          {bloc.mediaModel.name ?? ''}
-        </Text>
+          minFontSize={11}
+          lineHeightRatio={1.3}
+          maxLines={4}
+          wrapWords={false}
+        />
       </View>
     </View>
   );
@@ -214,7 +214,6 @@ const styles = StyleSheet.create({
     fontFamily: FONT_FAMILY,
     fontSize: 16,
     fontWeight: '600',
-    lineHeight: 16 * 1.3,
     textAlign: 'center',
   },
   area: { position: 'absolute', width: AREA, height: AREA },

@@ -76,7 +76,7 @@ test('a touch on the input calls onTap', () => {
   expect(onTap).toHaveBeenCalledTimes(1);
 });
 
-test('the look: 36 high card box, hint, yellow cursor, one-line input with its padding', () => {
+test("the look: 36 high card box, hint, yellow cursor, one-line input in the theme's font with its padding", () => {
   const { input } = setup();
   expect(StyleSheet.flatten(screen.getByTestId('search-field').props.style)).toMatchObject({
     height: 36,
@@ -90,6 +90,7 @@ test('the look: 36 high card box, hint, yellow cursor, one-line input with its p
     autoCorrect: true,
   });
   expect(StyleSheet.flatten(input().props.style)).toMatchObject({
+    fontFamily: 'ProximaNova',
     fontSize: 16,
     paddingLeft: 8,
     paddingTop: 7,

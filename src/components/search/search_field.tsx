@@ -89,7 +89,10 @@ export function SearchField({
         <TextInput
           ref={input}
           testID="search-field-input"
-          style={[styles.input, { backgroundColor: card, color: theme.colors.foreground }]}
+          style={[
+            styles.input,
+            { backgroundColor: card, color: theme.colors.foreground, fontFamily: theme.fontFamily },
+          ]}
           value={controller.text}
           onChangeText={onChangeText}
           onFocus={() => focusNode.setFocused(true)}

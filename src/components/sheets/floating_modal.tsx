@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../theme/style';
 
 const EDGE = 8;
@@ -11,8 +11,8 @@ const EDGE = 8;
  */
 export function FloatingModal({ children }: { children?: ReactNode }) {
   const theme = useAppTheme();
-  // Without a safe-area provider above (it sits outside the navigator) there is no inset to keep.
-  const insets = React.useContext(SafeAreaInsetsContext);
+  // The module's root provides the insets to the overlays above the pages too.
+  const insets = useSafeAreaInsets();
   return (
     <View
       testID="floating-modal"
@@ -20,9 +20,9 @@ export function FloatingModal({ children }: { children?: ReactNode }) {
         styles.card,
         {
           marginTop: EDGE,
-          marginLeft: Math.max(EDGE, insets?.left ?? 0),
-          marginRight: Math.max(EDGE, insets?.right ?? 0),
-          marginBottom: Math.max(EDGE, insets?.bottom ?? 0),
+          marginLeft: Math.max(EDGE, insets.left),
+          marginRight: Math.max(EDGE, insets.right),
+          marginBottom: Math.max(EDGE, insets.bottom),
           backgroundColor: theme.bottomSheetTheme.backgroundColor,
           elevation: theme.bottomSheetTheme.elevation,
         },

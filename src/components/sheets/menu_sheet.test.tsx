@@ -11,6 +11,7 @@ import { OverlayHost } from '../dialogs/overlay_host';
 import { overlayStore } from '../dialogs/overlay_store';
 import { showAppMenuSheet, type MenuSheetItemModel } from './menu_sheet';
 import { viewContextProbe } from '../../../test/view_context_probe';
+import { NO_INSETS, PHONE_INSETS, SafeArea } from '../../../test/safe_area';
 
 const probe = viewContextProbe();
 const Caller = probe.Caller;
@@ -18,7 +19,7 @@ const Caller = probe.Caller;
 let order: string[];
 let track: jest.Mock;
 
-function mount({ withAnalytics = true, themeMode = 'light' } = {}) {
+function mount({ withAnalytics = true, themeMode = 'light', insets = NO_INSETS } = {}) {
   track = jest.fn(async (name: string) => void order.push(`event ${name}`));
   const bloc = {
     themeMode,
@@ -26,11 +27,13 @@ function mount({ withAnalytics = true, themeMode = 'light' } = {}) {
     dispose() {},
   } as unknown as AppBloc;
   render(
-    <BlocProvider type={AppBloc} bloc={() => bloc}>
-      <OverlayHost>
-        <Caller />
-      </OverlayHost>
-    </BlocProvider>,
+    <SafeArea insets={insets}>
+      <BlocProvider type={AppBloc} bloc={() => bloc}>
+        <OverlayHost>
+          <Caller />
+        </OverlayHost>
+      </BlocProvider>
+    </SafeArea>,
   );
 }
 
@@ -142,6 +145,24 @@ describe('the sheet', () => {
       backgroundColor: colour,
       borderRadius: 4,
     });
+  });
+
+  test.each([
+    ['no insets: 8 from every edge', NO_INSETS, { marginLeft: 8, marginRight: 8, marginBottom: 8 }],
+    [
+      'a home indicator: clear of the bottom inset; the top inset is not applied',
+      PHONE_INSETS,
+      { marginTop: 8, marginLeft: 8, marginRight: 8, marginBottom: 34 },
+    ],
+    [
+      'a phone on its side: clear of the side insets',
+      { top: 0, right: 47, bottom: 21, left: 47 },
+      { marginLeft: 47, marginRight: 47, marginBottom: 21 },
+    ],
+  ])('the card floats %s', (_, insets, margins) => {
+    mount({ insets });
+    void open([row('One')]);
+    expect(style(screen.getByTestId('floating-modal'))).toMatchObject(margins);
   });
 
   test.each([

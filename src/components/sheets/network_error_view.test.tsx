@@ -9,6 +9,7 @@ import { overlayStore } from '../dialogs/overlay_store';
 import { backHandlers } from '../../platform/host/back_handler';
 import { showNetworkError } from './network_error_view';
 import { viewContextProbe } from '../../../test/view_context_probe';
+import { PHONE_INSETS, SafeArea } from '../../../test/safe_area';
 
 const i18n = createInstance();
 beforeAll(async () => {
@@ -41,7 +42,7 @@ class FakePage {
 const probe = viewContextProbe();
 const Caller = probe.Caller;
 
-function mount(page: FakePage | null = null, withHost = true) {
+function mount(page: FakePage | null = null, withHost = true, insets = PHONE_INSETS) {
   const caller = page ? (
     <NavigationContext.Provider value={page as never}>
       <Caller />
@@ -50,7 +51,9 @@ function mount(page: FakePage | null = null, withHost = true) {
     <Caller />
   );
   render(
-    <I18nextProvider i18n={i18n}>{withHost ? <OverlayHost>{caller}</OverlayHost> : caller}</I18nextProvider>,
+    <SafeArea insets={insets}>
+      <I18nextProvider i18n={i18n}>{withHost ? <OverlayHost>{caller}</OverlayHost> : caller}</I18nextProvider>
+    </SafeArea>,
   );
 }
 
@@ -60,7 +63,7 @@ async function show(onRefresh: () => unknown) {
 
 afterEach(() => act(() => overlayStore.clear()));
 
-test('the card shows the title and the two upper-case actions on pink', async () => {
+test('the card shows the title and the two upper-case actions on pink, clear of the home indicator', async () => {
   mount();
   await show(jest.fn());
   expect(screen.getByText('Network error')).toBeTruthy();
@@ -68,6 +71,7 @@ test('the card shows the title and the two upper-case actions on pink', async ()
   expect(screen.getByText('REFRESH')).toBeTruthy();
   expect(StyleSheet.flatten(screen.getByTestId('network-error-view').props.style)).toMatchObject({
     margin: 12,
+    marginBottom: 12 + 34,
     backgroundColor: '#ffcccc',
     borderRadius: 4,
   });

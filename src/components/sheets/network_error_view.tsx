@@ -1,6 +1,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FONT_FAMILY } from '../../theme/fonts';
 import { log } from '../../utils/log';
 import { backHandlers } from '../../platform/host/back_handler';
@@ -11,6 +12,7 @@ import { overlayStore, useOverlayEntry, type ViewContext } from '../dialogs/over
 export function NetworkErrorView({ onRefresh }: { onRefresh: () => unknown }) {
   const { t } = useTranslation();
   const entry = useOverlayEntry();
+  const insets = useSafeAreaInsets();
   const refresh = () => {
     entry?.close();
     try {
@@ -21,7 +23,8 @@ export function NetworkErrorView({ onRefresh }: { onRefresh: () => unknown }) {
     }
   };
   return (
-    <View testID="network-error-view" style={styles.card}>
+    // The card keeps its margin above the home indicator.
+    <View testID="network-error-view" style={[styles.card, { marginBottom: 12 + insets.bottom }]}>
       <Text style={styles.title}>{t('network_error_title')}</Text>
       <View style={styles.actions}>
         <Pressable testID="network-error-dismiss" accessibilityRole="button" onPress={() => entry?.close()}>

@@ -1,10 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render as renderView, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { OverlayHost } from '../dialogs/overlay_host';
 import { overlayStore } from '../dialogs/overlay_store';
 import { showSnackBar } from './snack_bar';
 import { viewContextProbe } from '../../../test/view_context_probe';
+import { PHONE_INSETS, SafeArea } from '../../../test/safe_area';
+
+// The views read the safe area that the module's root provides.
+const render = (ui: React.ReactElement) => renderView(ui, { wrapper: SafeArea });
 
 const probe = viewContextProbe();
 const Caller = probe.Caller;
@@ -50,6 +54,21 @@ test('a second message removes the first at once and stays its own four seconds'
   expect(screen.getByText('second')).toBeTruthy();
   act(() => jest.advanceTimersByTime(1));
   expect(screen.queryByTestId('snack-bar')).toBeNull();
+});
+
+test('on a phone with a home indicator the text stays clear of it', async () => {
+  renderView(
+    <SafeArea insets={PHONE_INSETS}>
+      <OverlayHost>
+        <Caller />
+      </OverlayHost>
+    </SafeArea>,
+  );
+  await act(() => showSnackBar(probe.context, 'Saved'));
+  expect(StyleSheet.flatten(screen.getByTestId('snack-bar').props.style)).toMatchObject({
+    paddingTop: 14,
+    paddingBottom: 14 + 34,
+  });
 });
 
 test('without an OverlayHost above the caller it fails and shows nothing', async () => {

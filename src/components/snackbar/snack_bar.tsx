@@ -1,17 +1,17 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FONT_FAMILY } from '../../theme/fonts';
 import { overlayStore, type ViewContext } from '../dialogs/overlay_store';
 
 /** How long a snackbar stays. */
 export const SNACK_BAR_DURATION_MS = 4000;
 
-/** The blue message bar along the foot of the screen. */
+/** The blue message bar along the foot of the screen, its text clear of the home indicator. */
 export function SnackBarView({ text }: { text: string }) {
-  const insets = React.useContext(SafeAreaInsetsContext);
+  const insets = useSafeAreaInsets();
   return (
-    <View testID="snack-bar" style={[styles.bar, { paddingBottom: 14 + (insets?.bottom ?? 0) }]}>
+    <View testID="snack-bar" style={[styles.bar, { paddingBottom: 14 + insets.bottom }]}>
       <Text style={styles.text}>{text}</Text>
     </View>
   );

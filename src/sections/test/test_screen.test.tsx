@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderView, screen } from '@testing-library/react-native';
 import { createInstance } from 'i18next';
 import React from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { Subject } from 'rxjs';
 import { AppBloc } from '../../blocs/app_bloc';
 import { BlocProvider } from '../../blocs/bloc_provider';
 import { OverlayHost } from '../../components/dialogs/overlay_host';
@@ -9,8 +10,13 @@ import { overlayStore } from '../../components/dialogs/overlay_store';
 import { FakeHost } from '../../platform/host/fake_host';
 import { Channels } from '../../platform/host/host_channel';
 import { setHostTransport } from '../../platform/host/host_transport';
+import type { MethodCall } from '../../platform/host/host_channel';
 import { onLog } from '../../utils/log';
 import { TestScreen } from './test_screen';
+import { SafeArea } from '../../../test/safe_area';
+
+// The views read the safe area that the module's root provides.
+const render = (ui: React.ReactElement) => renderView(ui, { wrapper: SafeArea });
 
 jest.mock('expo-image', () => {
   const { createElement } = jest.requireActual('react');
@@ -23,16 +29,19 @@ void i18n.use(initReactI18next).init({ lng: 'en', resources: { en: { translation
 
 let host: FakeHost;
 let track: jest.Mock;
+let broadcasts: Subject<MethodCall>;
 
 function mount() {
   track = jest.fn(async () => {});
+  broadcasts = new Subject<MethodCall>();
   const appBloc = {
     themeMode: 'light',
     imageResizerConfig: null,
     analyticsBloc: { trackAnalyticsEvent: track },
+    platformBroadcast: broadcasts,
     dispose() {},
   } as unknown as AppBloc;
-  render(
+  return render(
     <I18nextProvider i18n={i18n}>
       <BlocProvider type={AppBloc} bloc={() => appBloc}>
         <OverlayHost>
@@ -90,6 +99,23 @@ describe('the counter on the broadcast channel', () => {
     expect(screen.getByText('Test 3')).toBeTruthy();
   });
 
+  test("gives the channel back to the AppBloc's subject when the screen goes away", async () => {
+    const { unmount } = mount();
+    await flush();
+    const seen: MethodCall[] = [];
+    broadcasts.subscribe((call) => seen.push(call));
+    await hostSays('setCount', 4);
+    expect(seen).toEqual([]);
+
+    unmount();
+    await hostSays('listUpdated', { listId: '2' });
+    await hostSays('setCount', 9);
+    expect(seen).toEqual([
+      { method: 'listUpdated', args: { listId: '2' } },
+      { method: 'setCount', args: 9 },
+    ]);
+  });
+
   test("takes the channel over from the AppBloc's handler", async () => {
     const seen: string[] = [];
     host.setHandler(Channels.broadcast, async (method) => {
@@ -101,6 +127,13 @@ describe('the counter on the broadcast channel', () => {
     await hostSays('setCount', 4);
     expect(seen).toEqual([]);
   });
+});
+
+test("the row label and the buttons are drawn in the theme's font", () => {
+  mount();
+  for (const text of ['React Native', 'Open Native Test', 'Test 0', 'Menu']) {
+    expect(screen.getByText(text)).toHaveStyle({ fontFamily: 'ProximaNova' });
+  }
 });
 
 test('"Open Native Test" asks the host over the screen channel, and a host without it is no failure', async () => {

@@ -1,6 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { AppBloc } from '../../blocs/app_bloc';
 import { BlocProvider } from '../../blocs/bloc_provider';
 import { MediaPosterBloc } from '../../components/grid_items/media_poster_bloc';
 import { TopAppBar } from '../../components/bars/top_app_bar';
@@ -24,7 +25,7 @@ import { AppFrame } from '../../components/frames/app_frame';
 
 // Sample pictures the dev host serves itself, so the playground never reaches an outside host.
 const SAMPLE_IMAGES = '/api/memes/prod/v1/memes/images/stickers';
-const sample = (name: string) => `${SAMPLE_IMAGES}/${name}.svg`;
+const sample = (name: string) => `${SAMPLE_IMAGES}/${name}.png`;
 
 const RESIZER_SAMPLE = sample('popcorn');
 const SAMPLE_SHOW = new SeriesModel({
@@ -65,16 +66,30 @@ function Glyph({ name }: { name: keyof typeof GLYPHS }) {
 }
 
 function FlatButton({ title, color, onPress }: { title: string; color: string; onPress: () => void }) {
-  const foreground = useAppTheme().colors.foreground;
+  const theme = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [styles.button, { backgroundColor: color, opacity: pressed ? 0.8 : 1 }]}
     >
-      <Text style={[styles.buttonText, { color: foreground }]}>{title}</Text>
+      <Text style={[styles.buttonText, { color: theme.colors.foreground, fontFamily: theme.fontFamily }]}>
+        {title}
+      </Text>
     </Pressable>
   );
+}
+
+/** The AppBloc's own broadcast handler: every call goes to its subject. */
+function restoreAppBroadcasts(appBloc: AppBloc | null): void {
+  if (!appBloc) {
+    broadcastChannel.setMethodCallHandler(null);
+    return;
+  }
+  broadcastChannel.setMethodCallHandler(({ method, args }) => {
+    appBloc.platformBroadcast.next({ method, args });
+    return null;
+  });
 }
 
 function Row({ children }: { children: ReactNode }) {
@@ -88,17 +103,20 @@ function Row({ children }: { children: ReactNode }) {
 export function TestScreen() {
   const theme = useAppTheme();
   const context = useViewContext();
+  const appBloc = BlocProvider.of(AppBloc);
   const [count, setCount] = useState(0);
   const [pushed, setPushed] = useState<string | null>(null);
 
   useEffect(() => {
-    // Takes the broadcast channel over from the AppBloc while the playground is in use; the AppBloc's
-    // handler is deliberately not put back afterwards.
+    // Takes the broadcast channel over from the AppBloc while the playground is shown.
     broadcastChannel.setMethodCallHandler(({ method, args }) => {
       if (method === 'setCount' && typeof args === 'number' && Number.isInteger(args)) setCount(args);
       return null;
     });
-  }, []);
+    // Puts the app-wide handler back when the screen goes away, so the host's broadcasts reach the
+    // AppBloc's subject again.
+    return () => restoreAppBroadcasts(appBloc);
+  }, [appBloc]);
 
   const openMenu = () => {
     const items: MenuSheetItemModel[] = [
@@ -115,7 +133,7 @@ export function TestScreen() {
       <TopAppBar title="Test screen" />
       <View style={styles.column}>
         <Row>
-          <Text style={{ color: theme.colors.foreground }}>React Native</Text>
+          <Text style={{ color: theme.colors.foreground, fontFamily: theme.fontFamily }}>React Native</Text>
         </Row>
         <Row>
           <FlatButton
