@@ -100,7 +100,8 @@ async function freshPage(browser: Browser): Promise<Page> {
 async function measure(browser: Browser, hostUrl: string, route: string, marker: Marker): Promise<number> {
   const page = await freshPage(browser);
   try {
-    await page.goto(`${hostUrl}/?route=${encodeURIComponent(route)}`);
+    // As a release build runs in a host that does not ask for trace lines.
+    await page.goto(`${hostUrl}/?route=${encodeURIComponent(route)}&trace=0`);
     const frame = await (await page.waitForSelector('#module-frame')).contentFrame();
     if (!frame) throw new Error('no module frame');
     return await drawnIn(frame, marker, marker === 'spinner' ? SPINNER : '[data-testid="test-screen"]');

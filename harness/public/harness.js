@@ -29,6 +29,8 @@
       darkMode: darkMode === 'dark' || darkMode === 'light' ? darkMode : 'system',
       insets: parseInsets(q.get('insets')) ? q.get('insets') : '',
       module: MODULE_PATHS[q.get('module')] ? q.get('module') : 'module',
+      // The module prints its trace lines to the console unless this page says trace=0.
+      trace: q.get('trace') !== '0',
     };
   }
 
@@ -53,6 +55,7 @@
     q.set('darkMode', s.darkMode);
     if (s.insets) q.set('insets', s.insets);
     if (s.module !== 'module') q.set('module', s.module);
+    if (!s.trace) q.set('trace', '0');
     return '?' + q.toString();
   }
 
@@ -414,6 +417,7 @@
     next.style.colorScheme = settings.darkMode === 'system' ? '' : settings.darkMode;
     const query = new URLSearchParams({ platform: settings.platform });
     if (settings.insets) query.set('insets', settings.insets);
+    if (settings.trace) query.set('trace', '1');
     next.src = MODULE_PATHS[settings.module] + '?' + query.toString();
     showInsets(parseInsets(settings.insets));
     frame.replaceWith(next);
@@ -721,10 +725,20 @@
     return text;
   }
 
+  // Lines are added to the page once per frame: the module shares this page's main thread, and a
+  // burst of messages at its start would otherwise lay the log out once per message.
+  let pendingLines = [];
   function appendLine(li) {
     applyFilter(li);
+    pendingLines.push(li);
+    if (pendingLines.length === 1) requestAnimationFrame(flushLines);
+  }
+
+  function flushLines() {
+    const lines = pendingLines;
+    pendingLines = [];
     const atEnd = logList.scrollHeight - logList.scrollTop - logList.clientHeight < 24;
-    logList.append(li);
+    logList.append(...lines);
     while (logList.childElementCount > LOG_LIMIT) logList.firstElementChild.remove();
     if (atEnd) logList.scrollTop = logList.scrollHeight;
   }
