@@ -177,6 +177,8 @@ describe('age gating', () => {
         body: '{"result":"ERROR"}',
       });
 
+      // Skip drops the gender chosen so far: none is sent.
+      await frame.getByRole('button', { name: 'Female', exact: true }).click();
       await frame.getByRole('button', { name: 'SKIP' }).click();
       await frame.getByTestId('network-error-view').waitFor(VISIBLE);
       assert.equal(await frame.getByTestId('default-overlay-progress-indicator').count(), 0);
