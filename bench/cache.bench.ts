@@ -107,11 +107,8 @@ async function main(): Promise<void> {
       if (kind === 'S' && cache.stats.storeHits !== storeHits + 1) fail('S was not read from the store');
       if (kind === 'M' && cache.stats.storeHits !== storeHits) fail('M was read from the store');
       if (cache.memorySize > MEMORY_STORE_LIMIT) fail(`the memory store holds ${cache.memorySize}`);
-      if (
-        (kind === 'M' || kind === 'S') &&
-        round % 25 === 0 &&
-        !isDeepStrictEqual(response.data, networkBody)
-      ) {
+      // Compared after the clock stopped, on every hit.
+      if ((kind === 'M' || kind === 'S') && !isDeepStrictEqual(response.data, networkBody)) {
         fail(`a ${kind} hit's body differs from the network body`);
       }
       return elapsed;

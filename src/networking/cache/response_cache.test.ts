@@ -73,6 +73,38 @@ test('a hit gives the stored status, headers and body; shared bodies cannot be c
   expect((await reopened.get(key('k')))?.data).toEqual({ titles: [{ name: 'a' }] });
 });
 
+test('a miss under a key the file does not hold reads nothing from it; a stored key is read after a restart', async () => {
+  const selects: string[] = [];
+  const counting: SqlEngine = {
+    name: 'counting',
+    open: async (name) => {
+      const db = await sqliteEngine.open(name);
+      return {
+        exec: (sql) => db.exec(sql),
+        run: (sql, params) => db.run(sql, params),
+        first: (sql, params) => {
+          if (sql.startsWith('SELECT status')) selects.push(String(params?.[2]));
+          return db.first(sql, params);
+        },
+        all: (sql, params) => db.all(sql, params),
+        close: () => db.close(),
+      };
+    },
+    remove: (name) => sqliteEngine.remove(name),
+  };
+  const cache = open(counting);
+  expect(await cache.get(key('discover', '1'))).toBeNull();
+  await cache.set(key('discover', '2'), answer('two'));
+  await cache.deleteByPrimaryKey('GET', 'discover');
+  await cache.set(key('discover', '3'), answer('three'));
+  const restarted = open(counting);
+  expect(await restarted.get(key('discover', '2'))).toBeNull();
+  expect((await restarted.get(key('discover', '3')))?.data).toBe('three');
+  await restarted.clean();
+  expect(await restarted.get(key('discover', '3'))).toBeNull();
+  expect(selects).toEqual(['3']);
+});
+
 test('clean removes everything', async () => {
   const cache = open();
   await cache.set(key('a'), answer(1));

@@ -44,6 +44,10 @@ const UPSERT =
 const DELETE_ONE = 'DELETE FROM answers WHERE method = ? AND primary_key = ? AND sub_key = ?';
 const DELETE_PRIMARY = 'DELETE FROM answers WHERE method = ? AND primary_key = ?';
 const DELETE_EXPIRED = 'DELETE FROM answers WHERE max_stale_date <= ?';
+const SELECT_KEYS = 'SELECT method, primary_key, sub_key FROM answers';
+
+const keyId = (method: string, primaryKey: string, subKey: string) =>
+  `${method}\u0000${primaryKey}\u0000${subKey}`;
 
 /** SQLite's own words for a file that is not, or no longer, a readable database. */
 const DAMAGED = /not a database|malformed|SQLITE_CORRUPT|SQLITE_NOTADB|file is encrypted/i;
@@ -104,6 +108,11 @@ const BUSY_RETRY_DELAYS_MS = [50, 100, 200, 400];
 
 export class ResponseCacheStore {
   private database: Promise<SqlDatabase | null> | null = null;
+  /**
+   * The keys of the rows the file holds, read when it opens and kept as rows are written and
+   * deleted: a miss (every first request under a new last-action time) is known without a read.
+   */
+  private readonly keys = new Set<string>();
   /** Rows read from the file (guards of the benchmark, and tests). */
   reads = 0;
 
@@ -125,6 +134,9 @@ export class ResponseCacheStore {
       // A damaged file often opens; reading from it is what fails.
       await db.first('SELECT count(*) AS n FROM answers');
       await db.run(DELETE_EXPIRED, [this.now()]);
+      const rows = await db.all<{ method: string; primary_key: string; sub_key: string }>(SELECT_KEYS);
+      this.keys.clear();
+      for (const row of rows) this.keys.add(keyId(row.method, row.primary_key, row.sub_key));
       return db;
     } catch (error) {
       await db.close().catch(() => undefined);
@@ -165,13 +177,17 @@ export class ResponseCacheStore {
   async get(key: CacheEntryKey): Promise<StoredAnswer | null> {
     const db = await this.db();
     if (!db) return null;
+    const id = keyId(key.method, key.primaryKey, key.subKey);
+    if (!this.keys.has(id)) return null;
     const params = [key.method, key.primaryKey, key.subKey];
     try {
       const row = await db.first<Row>(SELECT, params);
+      // A key whose write is still under way, or failed, reads nothing: a miss.
       if (!row) return null;
       this.reads += 1;
       const answer = decodeRow(row);
       if (!answer || answer.maxStaleDate <= this.now()) {
+        this.keys.delete(id);
         await db.run(DELETE_ONE, params);
         return null;
       }
@@ -186,6 +202,8 @@ export class ResponseCacheStore {
   async set(key: CacheEntryKey, answer: Omit<CachedAnswer, 'data'>, body: string): Promise<void> {
     const db = await this.db();
     if (!db) return;
+    // Known before the write ends: a read that comes meanwhile looks in the file, which answers.
+    this.keys.add(keyId(key.method, key.primaryKey, key.subKey));
     try {
       await db.run(UPSERT, [
         key.method,
@@ -205,6 +223,8 @@ export class ResponseCacheStore {
   async deleteByPrimaryKey(method: string, primaryKey: string): Promise<void> {
     const db = await this.db();
     if (!db) return;
+    const prefix = keyId(method, primaryKey, '');
+    for (const id of this.keys) if (id.startsWith(prefix)) this.keys.delete(id);
     try {
       await db.run(DELETE_PRIMARY, [method, primaryKey]);
     } catch (error) {
@@ -215,6 +235,7 @@ export class ResponseCacheStore {
   async clean(): Promise<void> {
     const db = await this.db();
     if (!db) return;
+    this.keys.clear();
     try {
       await db.run('DELETE FROM answers');
     } catch (error) {
