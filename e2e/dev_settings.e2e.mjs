@@ -42,7 +42,7 @@ const trending = (page) =>
 describe('developer settings', () => {
   const session = sharedBrowser();
 
-  async function open(t, answers = {}) {
+  async function open(t, answers = {}, settings = {}) {
     const context = await session.browser.newContext();
     t.after(() => context.close());
     const page = await context.newPage();
@@ -50,6 +50,7 @@ describe('developer settings', () => {
       route: '/dev',
       userId: 1001,
       answers: { getUserParameters: JANE, getJwtToken: 'jwt-1001-a', ...answers },
+      ...settings,
     });
     await frame.getByText('Dev Settings', { exact: true }).waitFor(VISIBLE);
     await frame.getByText('ID: 1001', { exact: true }).waitFor(VISIBLE);
@@ -68,6 +69,24 @@ describe('developer settings', () => {
     await new Promise((r) => setTimeout(r, 300));
     assert.deepEqual(await seen(page, 'signout'), []);
     assert.equal(await frame.getByTestId('app-dialog-ok').count(), 0);
+  });
+
+  test('in Arabic the sections and rows run from the right, as the top bar does', LIMIT, async (t) => {
+    const { frame } = await open(t, {}, { lang: 'ar' });
+    // Where the glyphs are drawn within each text's full-width box: flush with its right edge.
+    const margins = async (text) =>
+      frame.getByText(text, { exact: true }).evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const glyphs = range.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        const pad = parseFloat(getComputedStyle(el).paddingRight);
+        return { left: glyphs.left - box.left, right: box.right - pad - glyphs.right };
+      });
+    for (const text of ['User', 'ID: 1001', 'Social Accounts', 'Sign Out - Google']) {
+      const { left, right } = await margins(text);
+      assert.ok(right < 2 && left > 20, `${text}: ${left} px from the left, ${right} px from the right`);
+    }
   });
 
   test('Clear Cache empties the response cache; the screen stays', LIMIT, async (t) => {

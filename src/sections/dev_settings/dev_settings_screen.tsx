@@ -7,8 +7,10 @@ import { useValueStream } from '../../blocs/value_stream_builder';
 import { TopAppBar } from '../../components/bars/top_app_bar';
 import { showAppDialog } from '../../components/dialogs/app_dialog';
 import { useViewContext } from '../../components/dialogs/overlay_store';
-import { AppFrame } from '../../components/frames/app_frame';
+import { AppFrame, resolveLocaleList } from '../../components/frames/app_frame';
 import { DefaultCircularProgressIndicator } from '../../components/progress/default_circular_progress_indicator';
+import { AppLangs } from '../../constants/app_langs';
+import { getLocalization } from '../../localization/localization';
 import type { UserModel } from '../../models/user_model';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { HostApi } from '../../platform/host/host_api';
@@ -18,6 +20,18 @@ import { DevSettingsBloc } from './dev_settings_bloc';
 import { DevSettingsItem, DevSettingsState } from './dev_settings_item';
 
 const CACHE_SUBTITLE = "Clears everything stored by the HTTP client's response cache.";
+
+/**
+ * The texts are English, which the browser lays out from the left whatever the frame's direction:
+ * in a right-to-left language they are aligned to the right, as the rest of the page is.
+ */
+function useStartAlignment(): { textAlign: 'left' | 'right' } {
+  const localization = getLocalization();
+  const locale = localization
+    ? resolveLocaleList([localization.currentLocale], localization.supportedLocales)
+    : null;
+  return { textAlign: locale !== null && AppLangs.isRightToLeft(locale) ? 'right' : 'left' };
+}
 
 function Section({
   title,
@@ -31,6 +45,7 @@ function Section({
   children: ReactNode;
 }) {
   const theme = useAppTheme();
+  const align = useStartAlignment();
   const [expanded, setExpanded] = useState(initiallyExpanded);
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.cardColor }]}>
@@ -41,8 +56,8 @@ function Section({
         onPress={() => setExpanded(!expanded)}
         style={styles.header}
       >
-        <Text style={[styles.title, { color: theme.colors.foreground }]}>{title}</Text>
-        <Text style={[styles.subtitle, { color: theme.colors.hint }]}>{subtitle}</Text>
+        <Text style={[styles.title, align, { color: theme.colors.foreground }]}>{title}</Text>
+        <Text style={[styles.subtitle, align, { color: theme.colors.hint }]}>{subtitle}</Text>
       </Pressable>
       {expanded ? children : null}
     </View>
@@ -51,9 +66,10 @@ function Section({
 
 function Row({ text, onPress }: { text: string; onPress?: (() => void) | null }) {
   const theme = useAppTheme();
+  const align = useStartAlignment();
   const color = onPress === null ? theme.colors.disabled : theme.colors.foreground;
   if (onPress === undefined) {
-    return <Text style={[styles.row, { color }]}>{text}</Text>;
+    return <Text style={[styles.row, align, { color }]}>{text}</Text>;
   }
   return (
     <Pressable
@@ -63,7 +79,7 @@ function Row({ text, onPress }: { text: string; onPress?: (() => void) | null })
       disabled={onPress === null}
       onPress={onPress ?? undefined}
     >
-      <Text style={[styles.row, { color }]}>{text}</Text>
+      <Text style={[styles.row, align, { color }]}>{text}</Text>
     </Pressable>
   );
 }
