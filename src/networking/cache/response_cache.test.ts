@@ -159,6 +159,19 @@ describe('bad input', () => {
     expect(await cache.get(key('a'))).toBeNull();
   });
 
+  test('an engine whose open never ends leaves the cache working from memory, after a bounded wait', async () => {
+    const hanging: SqlEngine = {
+      name: 'hanging',
+      open: () => new Promise(() => undefined),
+      remove: async () => undefined,
+    };
+    const cache = new ResponseCache(new ResponseCacheStore(hanging, file, () => now, 50));
+    await cache.set(key('a'), answer(1));
+    expect((await cache.get(key('a')))?.data).toBe(1);
+    expect(await cache.get(key('b'))).toBeNull();
+    await expect(cache.clean()).resolves.toBeUndefined();
+  });
+
   test('a body without a JSON form is not stored', async () => {
     const cache = open();
     await cache.set(key('bytes'), answer(new ArrayBuffer(4)));

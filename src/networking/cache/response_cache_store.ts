@@ -106,6 +106,13 @@ function decodeRow(row: Row): StoredAnswer | null {
 /** Waits before asking again for a busy file: long enough for a closing page to let go of it. */
 const BUSY_RETRY_DELAYS_MS = [50, 100, 200, 400];
 
+/**
+ * How long the file may take to open. An engine whose open never ends (seen with the web build)
+ * would hold every cached request, and its fallback after a failure, for good: past this the store
+ * stays closed for the run, as when the file cannot be opened.
+ */
+export const STORE_OPEN_TIMEOUT_MS = 10_000;
+
 export class ResponseCacheStore {
   private database: Promise<SqlDatabase | null> | null = null;
   /**
@@ -120,11 +127,25 @@ export class ResponseCacheStore {
     private readonly engine: SqlEngine,
     readonly fileName: string,
     private readonly now: () => number = Date.now,
+    private readonly openTimeoutMs = STORE_OPEN_TIMEOUT_MS,
   ) {}
 
   private db(): Promise<SqlDatabase | null> {
-    this.database ??= this.openOrReplace();
+    this.database ??= this.openInTime();
     return this.database;
+  }
+
+  private openInTime(): Promise<SqlDatabase | null> {
+    const opening = this.openOrReplace();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<null>((resolve) => {
+      timer = setTimeout(() => {
+        // A file that opens after all is let go: the run goes on without it.
+        void opening.then((db) => db?.close()).catch(() => undefined);
+        resolve(this.withoutStore(new Error(`the file did not open within ${this.openTimeoutMs} ms`)));
+      }, this.openTimeoutMs);
+    });
+    return Promise.race([opening, late]).finally(() => clearTimeout(timer));
   }
 
   private async openChecked(): Promise<SqlDatabase> {
