@@ -58,9 +58,10 @@ export class HostChannel {
     if (!signal && timeoutMs === undefined) {
       return (await getHostTransport().invoke(this.name, method, value)) as T;
     }
+    if (signal?.aborted) throw new HostCallTimeoutError(this.name, method);
+    if (signal && timeoutMs === undefined) return this.invokeUntil(method, value, signal);
     const bound = new AbortController();
     const stop = () => bound.abort();
-    if (signal?.aborted) throw new HostCallTimeoutError(this.name, method);
     signal?.addEventListener('abort', stop, { once: true });
     const timer =
       timeoutMs !== undefined && Number.isFinite(timeoutMs) && timeoutMs > 0
@@ -81,6 +82,23 @@ export class HostChannel {
     } finally {
       if (timer !== null) clearTimeout(timer);
       signal?.removeEventListener('abort', stop);
+    }
+  }
+
+  /**
+   * A call bounded by the caller's signal alone (the request deadline's, on every request): the
+   * signal goes to the transport as it is, without a controller of our own.
+   */
+  private async invokeUntil<T>(method: string, value: HostValue, signal: AbortSignal): Promise<T> {
+    let onAbort = () => undefined as void;
+    const ended = new Promise<never>((_, reject) => {
+      onAbort = () => reject(new HostCallTimeoutError(this.name, method));
+      signal.addEventListener('abort', onAbort, { once: true });
+    });
+    try {
+      return (await Promise.race([getHostTransport().invoke(this.name, method, value, signal), ended])) as T;
+    } finally {
+      signal.removeEventListener('abort', onAbort);
     }
   }
 
