@@ -13,10 +13,6 @@ export const Channels = {
   authService: `${CHANNEL_PREFIX}/authService`,
 } as const;
 
-export type ChannelName = (typeof Channels)[keyof typeof Channels];
-
-export const ALL_CHANNELS: readonly string[] = Object.values(Channels);
-
 /** A host call as a handler sees it. */
 export interface MethodCall {
   method: string;
