@@ -7,10 +7,9 @@ import { useValueStream } from '../../blocs/value_stream_builder';
 import { TopAppBar } from '../../components/bars/top_app_bar';
 import { showAppDialog } from '../../components/dialogs/app_dialog';
 import { useViewContext } from '../../components/dialogs/overlay_store';
-import { AppFrame, resolveLocaleList } from '../../components/frames/app_frame';
+import { AppFrame } from '../../components/frames/app_frame';
+import { localeDirection } from '../../components/frames/locale_direction';
 import { DefaultCircularProgressIndicator } from '../../components/progress/default_circular_progress_indicator';
-import { AppLangs } from '../../constants/app_langs';
-import { getLocalization } from '../../localization/localization';
 import type { UserModel } from '../../models/user_model';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { HostApi } from '../../platform/host/host_api';
@@ -25,12 +24,8 @@ const CACHE_SUBTITLE = "Clears everything stored by the HTTP client's response c
  * The texts are English, which the browser lays out from the left whatever the frame's direction:
  * in a right-to-left language they are aligned to the right, as the rest of the page is.
  */
-function useStartAlignment(): { textAlign: 'left' | 'right' } {
-  const localization = getLocalization();
-  const locale = localization
-    ? resolveLocaleList([localization.currentLocale], localization.supportedLocales)
-    : null;
-  return { textAlign: locale !== null && AppLangs.isRightToLeft(locale) ? 'right' : 'left' };
+function startAlignment(): { textAlign: 'left' | 'right' } {
+  return { textAlign: localeDirection() === 'rtl' ? 'right' : 'left' };
 }
 
 function Section({
@@ -45,7 +40,7 @@ function Section({
   children: ReactNode;
 }) {
   const theme = useAppTheme();
-  const align = useStartAlignment();
+  const align = startAlignment();
   const [expanded, setExpanded] = useState(initiallyExpanded);
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.cardColor }]}>
@@ -66,7 +61,7 @@ function Section({
 
 function Row({ text, onPress }: { text: string; onPress?: (() => void) | null }) {
   const theme = useAppTheme();
-  const align = useStartAlignment();
+  const align = startAlignment();
   const color = onPress === null ? theme.colors.disabled : theme.colors.foreground;
   if (onPress === undefined) {
     return <Text style={[styles.row, align, { color }]}>{text}</Text>;
