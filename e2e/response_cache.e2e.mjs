@@ -35,6 +35,22 @@ const trending = (page, subKey) =>
     subKey,
   );
 
+/**
+ * Whether the module's database file holds the discover answer under the sub key. The store's
+ * statements run one after another, so this read also waits for a write of the answer under way.
+ */
+const storedInFile = (page, subKey) =>
+  moduleEval(
+    page,
+    async (subKey) => {
+      const { interceptors } = window.__plotwise.appBloc.networkRepository.client;
+      const { store } = interceptors.find((i) => i.cache?.store).cache;
+      const key = { method: 'GET', primaryKey: 'discover_last_action_time', subKey };
+      return (await store.get(key)) !== null;
+    },
+    subKey,
+  );
+
 const backendCalls = async (page) =>
   (await (await page.request.get(`${await hostUrl()}/api/__requests`)).json()).filter((s) =>
     s.url.includes('/cgw/trending'),
@@ -50,6 +66,8 @@ describe('response cache in the browser', () => {
     const frame = await openHost(page, { route: '/test/screen' });
     await frame.getByText('Test screen', { exact: true }).waitFor(VISIBLE);
     assert.equal(await trending(page, '0'), 12);
+    // The answer is written after the caller has it: a restart before the write ends may lose it.
+    assert.equal(await storedInFile(page, '0'), true);
     await page.evaluate(() => window.harness.restart());
     await frame.getByText('Test screen', { exact: true }).waitFor(VISIBLE);
     assert.equal(await trending(page, '0'), 12);
