@@ -124,6 +124,10 @@ describe('the welcome flow', () => {
       // Until the host has answered, the opt-in waits: it must carry the new account's token.
       assert.ok(!(await seenRequests(page)).some((r) => r.includes('/user/1001/parameters')));
       const optIn = page.waitForResponse((r) => r.url().includes('/legacy/v2/user/1001/parameters'));
+      // Unticked while the host answers: the choice at the sign-in is what is posted.
+      await frame.getByTestId('sign-in-spinner-dialog').waitFor(GONE);
+      await frame.getByRole('checkbox').click();
+      await frame.getByTestId('marketing-opt-in-unchecked').waitFor(VISIBLE);
       // The host stores the new account's token before it answers.
       await answer(page, 'getJwtToken', 'jwt-1001-a');
       await releaseHeld(page, 'userSignedIn', true);
