@@ -39,7 +39,8 @@ export class BackendCallLog {
 export function recordBackendCalls(app: FastifyInstance, calls: BackendCallLog): void {
   app.addHook('onResponse', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
-    if (!path.startsWith('/api/') || path.startsWith('/api/__')) return;
+    // Control paths ("/api/__reset", a backend's own "__last_meme" or "__state") are the dev host's.
+    if (!path.startsWith('/api/') || path.split('/').some((segment) => segment.startsWith('__'))) return;
     if (request.headers[INTERNAL_REQUEST_HEADER] !== undefined) return;
     calls.add({ at: Date.now(), method: request.method, path, status: reply.statusCode });
   });

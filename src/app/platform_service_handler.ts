@@ -9,6 +9,7 @@ import { SocialAccountAlreadyLinkedException } from '../exceptions/social_auth/s
 import type { UserAuthModel } from '../models/user_auth_model';
 import { Channels, HostChannel } from '../platform/host/host_channel';
 import type { HostValue } from '../platform/host/host_value';
+import { HostApi } from '../platform/host/host_api';
 import type { RemoteConfig } from '../platform/remote_config/remote_config';
 import { createNetworkRepository } from '../services/network_repository_factory';
 import { AppleService, socialAuthRepositoryFor } from '../services/apple_service';
@@ -93,14 +94,6 @@ serviceMethods.set('unlinkUserSocialAccount', async ({ provider, network }) => {
   }
 });
 
-async function askEnv(channel: HostChannel): Promise<unknown> {
-  try {
-    return await channel.invokeMethod('getEnv');
-  } catch {
-    return 'prod';
-  }
-}
-
 /**
  * Answers the host's calls on the service channel, each by itself with a fresh network repository
  * that is closed after the answer.
@@ -122,9 +115,10 @@ export async function handleServiceCall(
   if (userId !== undefined && userId !== null && !(typeof userId === 'number' && Number.isInteger(userId))) {
     throw new Error('"userID" must be an integer');
   }
-  const channel = new HostChannel(Channels.service);
-  const env = await askEnv(channel);
-  if (env !== null && typeof env !== 'string') throw new Error('"getEnv" must answer a text');
+  // An answer of the wrong kind fails the host's call with the plain error code, as any other fault does.
+  const env = await HostApi.getEnvOrProd().catch((error: unknown) => {
+    throw new Error(error instanceof Error ? error.message : String(error));
+  });
   const network = createNetworkRepository(remoteConfig, EnvSetting.toEnvMode(env));
   // The repository serves this one call: closed once it is answered, whatever the answer.
   try {

@@ -4,7 +4,7 @@ import { DEFAULT_IMAGE_RESIZER_BUCKET, ImageResizerConfig } from '../models/imag
 import type { ThemeMode } from '../constants/dark_mode_setting';
 import { EnvSetting, type EnvMode } from '../constants/env_setting';
 import { Channels, HostChannel, type MethodCall } from '../platform/host/host_channel';
-import { HostApi, InvalidHostAnswerError } from '../platform/host/host_api';
+import { HostApi } from '../platform/host/host_api';
 import { getRemoteConfigInstance, type RemoteConfig } from '../platform/remote_config/remote_config';
 import { baseUrlFor } from '../networking/rest/base_url';
 import { createNetworkRepository } from '../services/network_repository_factory';
@@ -99,15 +99,7 @@ export class AppBloc extends BaseBloc {
 
   /** The host's environment; a failed call counts as prod, an answer that is not text fails. */
   private async askEnv(): Promise<EnvMode> {
-    let answer: string | null;
-    try {
-      answer = await HostApi.getEnv();
-    } catch (error) {
-      if (error instanceof InvalidHostAnswerError) throw error;
-      log(String(error));
-      answer = 'prod';
-    }
-    return EnvSetting.toEnvMode(answer);
+    return EnvSetting.toEnvMode(await HostApi.getEnvOrProd());
   }
 }
 

@@ -3,17 +3,15 @@ import type { ListModel } from '../models/list_model';
 import { ListObjectsBody } from '../models/list_objects_body';
 import type { HttpResponse } from '../networking/interceptor_chain';
 import { baseUrlFor } from '../networking/rest/base_url';
-import { Channels, HostChannel } from '../platform/host/host_channel';
+import { HostApi } from '../platform/host/host_api';
 import { ListRepository } from '../repositories/list_repository';
 import type { NetworkRepository } from '../networking/network_repository';
 import { log } from '../utils/log';
 import { ResponseExtension } from '../utils/response_extension';
 
 /** The host hears of every change; it is not waited for and its outcome changes nothing here. */
-function broadcast(method: string, args: Record<string, unknown>): void {
-  new HostChannel(Channels.broadcast)
-    .invokeMethod(method, args)
-    .catch((error: unknown) => log(`${method} broadcast failed: `, String(error)));
+function broadcast(method: string, send: () => Promise<void>): void {
+  send().catch((error: unknown) => log(`${method} broadcast failed: `, String(error)));
 }
 
 const timestampOf = (response: HttpResponse) => ResponseExtension.timestamp(response);
@@ -66,7 +64,9 @@ export class ListService {
   }): Promise<ListModel | null> {
     const { data, response } = await this.repository.createList(args.name, args.description, args.isPublic);
     const list = data.data;
-    broadcast('listCreated', { list: list?.toJson() ?? null, timestamp: timestampOf(response) });
+    broadcast('listCreated', () =>
+      HostApi.listCreated({ list: list?.toJson() ?? null, timestamp: timestampOf(response) }),
+    );
     return list;
   }
 
@@ -82,7 +82,9 @@ export class ListService {
       args.description,
       args.isPublic,
     );
-    broadcast('listUpdated', { listId: args.id, timestamp: timestampOf(response) });
+    broadcast('listUpdated', () =>
+      HostApi.listUpdated({ listId: args.id, timestamp: timestampOf(response) }),
+    );
     return data.data;
   }
 
@@ -94,7 +96,11 @@ export class ListService {
   async deleteList(args: { userId?: number; listId: string }): Promise<boolean> {
     const { data, response } = await this.repository.deleteList(args.listId);
     const success = data.isSuccess;
-    if (success) broadcast('listDeleted', { listId: args.listId, timestamp: timestampOf(response) });
+    if (success) {
+      broadcast('listDeleted', () =>
+        HostApi.listDeleted({ listId: args.listId, timestamp: timestampOf(response) }),
+      );
+    }
     return success;
   }
 
@@ -107,7 +113,9 @@ export class ListService {
       args.listId,
       new ListObjectsBody(args.listObjects),
     );
-    broadcast('listUpdated', { listId: args.listId, timestamp: timestampOf(response) });
+    broadcast('listUpdated', () =>
+      HostApi.listUpdated({ listId: args.listId, timestamp: timestampOf(response) }),
+    );
     return data.data;
   }
 
@@ -119,7 +127,9 @@ export class ListService {
       args.listId,
       new ListObjectsBody(args.listObjects),
     );
-    broadcast('listUpdated', { listId: args.listId, timestamp: timestampOf(response) });
+    broadcast('listUpdated', () =>
+      HostApi.listUpdated({ listId: args.listId, timestamp: timestampOf(response) }),
+    );
     return data.data;
   }
 }

@@ -2,6 +2,7 @@ import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { backHandlers } from '../../platform/host/back_handler';
 import { StyleSheet, View } from 'react-native';
 import { OverlayEntryContext, OverlayHostContext, overlayStore, type OverlayEntry } from './overlay_store';
+import { localeDirection } from '../frames/locale_direction';
 
 /** Depth of the back handlers of modal overlays: above every page's own handlers. */
 export const OVERLAY_BACK_DEPTH = 10000;
@@ -34,19 +35,21 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
   const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot, overlayStore.snapshot);
   const page = entries.filter((e) => e.layer === 'page' && !e.hidden);
   const modal = entries.filter((e) => e.layer === 'modal');
+  // Dialogs and sheets stand outside the pages' frames: they take the language's direction here.
+  const direction = { direction: localeDirection() } as const;
   return (
     <OverlayHostContext.Provider value={true}>
       <View style={styles.host}>
         {children}
         {page.length > 0 ? (
-          <View testID="overlay-page-layer" style={styles.pageLayer} pointerEvents="box-none">
+          <View testID="overlay-page-layer" style={[styles.pageLayer, direction]} pointerEvents="box-none">
             {page.map((entry) => (
               <EntryView key={entry.id} entry={entry} />
             ))}
           </View>
         ) : null}
         {modal.map((entry) => (
-          <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <View key={entry.id} style={[StyleSheet.absoluteFill, direction]} pointerEvents="box-none">
             <EntryView entry={entry} />
           </View>
         ))}

@@ -1,4 +1,5 @@
 import { Channels, HostChannel, type InvokeOptions } from './host_channel';
+import { log } from '../../utils/log';
 import { HostError, type HostValue } from './host_value';
 
 /**
@@ -79,6 +80,19 @@ export const HostApi = {
   // Questions on /service.
   getSystemLanguage: () => ask(service, 'getSystemLanguage', textOrNull),
   getEnv: () => ask(service, 'getEnv', textOrNull),
+  /**
+   * The host's environment with its safe default: a failed call (printed) counts as "prod"; an answer
+   * that is not a text still fails.
+   */
+  getEnvOrProd: async (): Promise<string | null> => {
+    try {
+      return await HostApi.getEnv();
+    } catch (error) {
+      if (error instanceof InvalidHostAnswerError) throw error;
+      log(String(error));
+      return 'prod';
+    }
+  },
   getUserId: (options?: InvokeOptions) => ask(service, 'getUserId', integerOrNull, null, options),
   getUserParameters: () => ask(service, 'getUserParameters', mapOrNull),
   getApiKey: (options?: InvokeOptions) => ask(service, 'getApiKey', textOrNull, null, options),
@@ -112,7 +126,7 @@ export const HostApi = {
   setMovieMeme: (meme: MapValue) => service.invokeMethod('setMovieMeme', meme),
 
   // Broadcasts, module to host.
-  listCreated: (args: { list: MapValue | null; timestamp: number | null }) =>
+  listCreated: (args: { list: Record<string, unknown> | null; timestamp: number | null }) =>
     tell(broadcast, 'listCreated', args),
   listUpdated: (args: { listId: string; timestamp: number | null }) => tell(broadcast, 'listUpdated', args),
   listDeleted: (args: { listId: string; timestamp: number | null }) => tell(broadcast, 'listDeleted', args),

@@ -16,6 +16,7 @@ import { AppPlaceholders } from '../../constants/app_placeholders';
 import { ImageModel } from '../../models/image_model';
 import { ListModel } from '../../models/list_model';
 import { SeriesModel } from '../../models/series_model';
+import { HostApi } from '../../platform/host/host_api';
 import { Channels, HostChannel } from '../../platform/host/host_channel';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { useAppTheme } from '../../theme/style';
@@ -40,11 +41,10 @@ const SAMPLE_LIST = new ListModel({
 });
 
 const broadcastChannel = new HostChannel(Channels.broadcast);
-const screenChannel = new HostChannel(Channels.screenService);
 
 /** Sends without waiting: the host's answer is not used, and a host without a handler is no error here. */
-function notify(channel: HostChannel, method: string, args: unknown = null): void {
-  channel.invokeMethod(method, args).catch((error: unknown) => log(String(error)));
+function notify(send: () => Promise<void>): void {
+  send().catch((error: unknown) => log(String(error)));
 }
 
 // The toolkit's own glyphs (24-unit grid) for the sample menu.
@@ -136,18 +136,14 @@ export function TestScreen() {
           <Text style={{ color: theme.colors.foreground, fontFamily: theme.fontFamily }}>React Native</Text>
         </Row>
         <Row>
-          <FlatButton
-            title="Open Native Test"
-            color="#1877F2"
-            onPress={() => notify(screenChannel, 'openTest')}
-          />
+          <FlatButton title="Open Native Test" color="#1877F2" onPress={() => notify(HostApi.openTest)} />
         </Row>
         <Row>
           <FlatButton
             title={`Test ${count}`}
             color="#EA3E36"
             // The label follows the host: it changes only when the host sends the new count back.
-            onPress={() => notify(broadcastChannel, 'setCount', count + 1)}
+            onPress={() => notify(() => HostApi.setCount(count + 1))}
           />
         </Row>
         <Row>
