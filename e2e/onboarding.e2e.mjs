@@ -475,5 +475,28 @@ describe('the welcome flow', () => {
         (await left(frame.getByText(/البريد الإلكتروني/).first())),
       'the check box on the right of its description',
     );
+    // The password page's column starts at the right, the Latin address under the title too.
+    await frame.getByRole('button', { name: 'AuthProvider.email' }).click();
+    await frame.getByTestId('email_input').fill('jane@example.com');
+    await frame.getByTestId('email_next').click();
+    await frame.getByTestId('password-screen').waitFor(VISIBLE);
+    // Measured once the page has slid in.
+    for (let last = null; ;) {
+      const { x } = await frame.getByTestId('password-screen').boundingBox();
+      if (x === last) break;
+      last = x;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    const right = async (locator) => {
+      const box = await locator.boundingBox();
+      return box.x + box.width;
+    };
+    const titleRight = await right(frame.getByText('أدخل كلمة المرور', { exact: true }));
+    const address = frame.getByText('jane@example.com', { exact: true });
+    assert.ok(Math.abs((await right(address)) - titleRight) < 4, 'the address ends where the title ends');
+    assert.ok(
+      (await left(address)) > (await left(frame.getByTestId('password_input'))) + 40,
+      'the address starts from the right',
+    );
   });
 });

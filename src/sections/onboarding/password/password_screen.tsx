@@ -178,7 +178,14 @@ PasswordScreen.build = (marketingOptInBloc: MarketingOptInBloc) => (
 );
 
 const styles = StyleSheet.create({
-  email: { color: colorString(AppColors.white), fontFamily: FONT_FAMILY, fontSize: 14, marginTop: -12 },
+  // Held at the start of the column: a Latin address would otherwise run from the left in Arabic.
+  email: {
+    color: colorString(AppColors.white),
+    fontFamily: FONT_FAMILY,
+    fontSize: 14,
+    marginTop: -12,
+    alignSelf: 'flex-start',
+  },
   visibility: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   forgot: {
     color: ONBOARDING_ACCENT,
