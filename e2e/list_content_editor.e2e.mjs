@@ -263,5 +263,8 @@ describe('list content editor', () => {
     await frame.getByTestId('list-detail-screen').waitFor(VISIBLE);
     assert.equal(await isClosed(page), false);
     assert.ok(!(await backendList(page, 'list-42-weekend')).objects.some((o) => o.id === 1104));
+    // The detail holds the list object the editor changed: it shows the removal at once.
+    await frame.getByTestId('list-detail-footer').getByText('1 SHOW • 1 MOVIE').waitFor(VISIBLE);
+    assert.equal(await frame.getByTestId('list-detail-poster').count(), 2);
   });
 });

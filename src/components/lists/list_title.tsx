@@ -53,8 +53,8 @@ export function ListTitle({ list, textColor, textStyle, lockIconColor, shouldEll
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%', gap: 4 },
   text: { flexShrink: 1, textAlign: 'left' },
   defaultText: { fontFamily: FONT_FAMILY, fontSize: 22, fontWeight: '700', lineHeight: 22 * 1.5 },
-  lock: { paddingLeft: 4, paddingTop: 2 },
+  lock: { paddingTop: 2 },
 });
