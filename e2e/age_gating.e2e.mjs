@@ -9,6 +9,21 @@ const VISIBLE = { state: 'visible', timeout: 15_000 };
 const LIMIT = { timeout: 90_000 };
 const route = (userId = 42, extra = '') => `/age_gating?userId=${userId}${extra}`;
 
+// The host's event map names the flow's events, so that they reach the host.
+const EVENTS = [
+  'onboarding_age_shown',
+  'onboarding_age_entered',
+  'onboarding_age_error',
+  'onboarding_age_invalid',
+  'onboarding_age_continue',
+  'onboarding_age_back',
+  'onboarding_gender_shown',
+  'onboarding_gender_continue',
+  'onboarding_gender_skipped',
+  'onboarding_gender_back',
+];
+const EVENT_MAP = { events: Object.fromEntries(EVENTS.map((name) => [name, { product_analytics: true }])) };
+
 const toHost = async (page, method) => (await callsTo(page, method)).filter((c) => c.direction === 'toHost');
 
 async function storedProfile(page, userId = 42) {
@@ -130,7 +145,7 @@ describe('age gating', () => {
       assert.equal(await continueButton(frame).isDisabled(), false);
 
       // Another account on the same device starts from an empty field.
-      await openHost(page, { route: route(1001) });
+      await openHost(page, { route: route(1001), answers: { getEventMap: EVENT_MAP } });
       await birthdate(frame).waitFor(VISIBLE);
       assert.equal(await birthdate(frame).inputValue(), '');
 
@@ -142,6 +157,8 @@ describe('age gating', () => {
         [{ userSignedOutForced: true }],
       );
       assert.equal((await toHost(page, 'ageGatingCompleted')).length, 0);
+      const events = (await toHost(page, 'trackAnalyticsEvent')).map((c) => c.args.eventName);
+      assert.deepEqual(events, ['onboarding_age_shown', 'onboarding_age_back']);
     },
   );
 
@@ -160,6 +177,8 @@ describe('age gating', () => {
         body: '{"result":"ERROR"}',
       });
 
+      // Skip drops the gender chosen so far: none is sent.
+      await frame.getByRole('button', { name: 'Female', exact: true }).click();
       await frame.getByRole('button', { name: 'SKIP' }).click();
       await frame.getByTestId('network-error-view').waitFor(VISIBLE);
       assert.equal(await frame.getByTestId('default-overlay-progress-indicator').count(), 0);
@@ -176,6 +195,73 @@ describe('age gating', () => {
         parameters: { is_valid_age: '1' },
         socialData: { birthday: '1990-05-12' },
       });
+    },
+  );
+
+  test(
+    'the analytics events follow what the person does: each change, each error, each step and back',
+    LIMIT,
+    async (t) => {
+      const { page, frame } = await open(t, { answers: { getEventMap: EVENT_MAP } });
+      const events = async () => (await toHost(page, 'trackAnalyticsEvent')).map((c) => c.args.eventName);
+      const field = birthdate(frame);
+      await field.waitFor(VISIBLE);
+      await field.focus();
+      // Each change is one edit: a paste, then the field emptied.
+      await page.keyboard.insertText('20200101');
+      await frame.getByText('You must be at least 16 years old to use the app.').waitFor(VISIBLE);
+      await field.fill('');
+      await page.keyboard.insertText('20080230');
+      await frame.getByText('Please enter a valid date of birth.').waitFor(VISIBLE);
+      await field.fill('');
+      await page.keyboard.insertText('19900512');
+      await continueButton(frame).click();
+      await frame.getByText('What is your gender?').waitFor(VISIBLE);
+      await hostBack(page);
+      await field.waitFor(VISIBLE);
+      await continueButton(frame).click();
+      await frame.getByRole('button', { name: 'SKIP' }).click();
+      await page.waitForFunction(
+        () => window.harness.calls.some((c) => c.method === 'ageGatingCompleted'),
+        null,
+        { timeout: 15_000 },
+      );
+      await page.waitForFunction(
+        () => window.harness.calls.filter((c) => c.method === 'trackAnalyticsEvent').length >= 16,
+        null,
+        { timeout: 15_000 },
+      );
+      assert.deepEqual(await events(), [
+        'onboarding_age_shown',
+        'onboarding_age_entered',
+        'onboarding_age_error',
+        'onboarding_age_entered',
+        'onboarding_age_entered',
+        'onboarding_age_invalid',
+        'onboarding_age_entered',
+        'onboarding_age_entered',
+        'onboarding_age_continue',
+        'onboarding_gender_shown',
+        'onboarding_gender_back',
+        'onboarding_age_shown',
+        'onboarding_age_continue',
+        'onboarding_gender_shown',
+        'onboarding_gender_skipped',
+        'onboarding_gender_continue',
+      ]);
+      // Events go by name alone: no object, no properties.
+      const sent = (await toHost(page, 'trackAnalyticsEvent')).map((c) => c.args);
+      for (const { eventData } of sent) {
+        assert.equal(eventData.object_type, null);
+        assert.equal(eventData.object_id, null);
+        assert.deepEqual(Object.keys(eventData).sort(), [
+          'location_previous_screen_name',
+          'location_screen_name',
+          'object_id',
+          'object_type',
+          'source',
+        ]);
+      }
     },
   );
 

@@ -3,39 +3,20 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { callsTo, hostUrl, isClosed, openHost, sharedBrowser, waitForCall } from './helpers.mjs';
+import { callsTo, hostBack, hostUrl, isClosed, openHost, sharedBrowser, waitForCall } from './helpers.mjs';
 
 const VISIBLE = { state: 'visible', timeout: 20_000 };
 const LIMIT = { timeout: 90_000 };
 const NETFLIX = '/api/netflix/v1/netflix';
-// The fake composer's download host: the module sends the site's cookies only to a public https
-// host, so the browser's requests there are handed to the dev host's fake backend.
-const DOWNLOAD_ORIGIN = 'https://history.netflix-import.test';
 
 /**
- * Answers the download host from the dev host. A browser drops the "Cookie" header a page sets, so
- * the request carries the cookies the fake site set in this browser, as a device's request carries
- * the web view's.
+ * The history downloads the fake backend answered. The dev host's composer puts the download on the
+ * dev host's own origin, where the browser sends the cookies the fake site set (a page may not set a
+ * "Cookie" header itself), as a device sends the web view's cookie text.
  */
-async function routeDownloads(context) {
-  const base = await hostUrl();
-  const config = await (await context.request.get(`${base}/api/remote-config`)).json();
-  const site = JSON.parse(config.dev_streaming_site).origin;
-  await context.route(`${DOWNLOAD_ORIGIN}/**`, async (route) => {
-    const request = route.request();
-    const cors = {
-      'access-control-allow-origin': request.headers().origin ?? '*',
-      'access-control-allow-headers': '*',
-      'access-control-allow-methods': 'GET',
-    };
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    const cookie = (await context.cookies(site)).map((c) => `${c.name}=${c.value}`).join('; ');
-    const response = await route.fetch({
-      url: request.url().replace(DOWNLOAD_ORIGIN, base),
-      headers: { ...request.headers(), cookie },
-    });
-    return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
-  });
+async function downloads(page) {
+  const seen = await (await page.request.get(`${await hostUrl()}/api/__requests`)).json();
+  return seen.filter((r) => r.method === 'GET' && r.url === `${NETFLIX}/history`);
 }
 
 async function uploads(page) {
@@ -55,7 +36,6 @@ describe('the Netflix history import', () => {
   async function open(t) {
     const context = await session.browser.newContext();
     t.after(() => context.close());
-    await routeDownloads(context);
     const page = await context.newPage();
     const frame = await openHost(page, { route: '/netflix_importer', platform: 'android', lang: 'en' });
     await frame.getByText('Import your Netflix history').waitFor(VISIBLE);
@@ -95,6 +75,7 @@ describe('the Netflix history import', () => {
     await frame.getByText('We imported your Netflix watch history.').waitFor(VISIBLE);
     const [upload] = await uploads(page);
     assert.match(upload, /^Title,Date\n"Glass Harbour"/);
+    assert.equal((await downloads(page)).length, 1, 'downloaded from the dev host with the site cookies');
     assert.deepEqual(await callsTo(page, 'netflixImporterCompleted'), []);
 
     await frame.getByRole('button', { name: /continue/i }).click();
@@ -114,6 +95,15 @@ describe('the Netflix history import', () => {
     assert.deepEqual(await callsTo(page, 'netflixImporterCompleted'), []);
     assert.deepEqual(await callsTo(page, 'netflixImporterCanceled'), []);
     assert.deepEqual(await uploads(page), []);
+
+    // Back on the sign-in page closes it the same way; the module stays.
+    await frame.getByRole('button', { name: 'SIGN IN WITH NETFLIX' }).click();
+    await frame.getByTestId('netflix-webview').waitFor(VISIBLE);
+    await hostBack(page);
+    await frame.getByTestId('netflix-webview').waitFor({ state: 'detached', timeout: 10_000 });
+    await frame.getByTestId('netflix-import-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    assert.equal(await isClosed(page), false);
+    assert.deepEqual(await callsTo(page, 'netflixImporterCanceled'), []);
   });
 
   test(
@@ -130,6 +120,7 @@ describe('the Netflix history import', () => {
       await waitForCall(page, 'netflixImporterCanceled');
       await frame.getByTestId('netflix-import-overlay').waitFor({ state: 'detached', timeout: 10_000 });
       assert.deepEqual(await uploads(page), []);
+      assert.equal((await downloads(page)).length, 1);
 
       // The screen is ready for another attempt, which starts signed out again.
       const again = await signIn(frame);
@@ -148,6 +139,18 @@ describe('the Netflix history import', () => {
     await frame.getByRole('button', { name: /continue/i }).click();
     await waitForCall(page, 'netflixImporterCanceled');
     await frame.getByTestId('netflix-import-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+  });
+
+  test('in Arabic the sign-in page runs from the right', LIMIT, async (t) => {
+    const context = await session.browser.newContext();
+    t.after(() => context.close());
+    const page = await context.newPage();
+    const frame = await openHost(page, { route: '/netflix_importer', platform: 'android', lang: 'ar' });
+    await frame.getByTestId('netflix-signin-button').click();
+    await frame.getByTestId('netflix-webview').waitFor(VISIBLE);
+    const close = await frame.getByTestId('netflix-webview-close').boundingBox();
+    const address = await frame.getByTestId('netflix-webview-address').boundingBox();
+    assert.ok(close.x + close.width <= address.x, 'the close icon is at the start of the bar, on the left');
   });
 
   test('adding titles by hand tells the host and leaves the module', LIMIT, async (t) => {

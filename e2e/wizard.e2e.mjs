@@ -18,7 +18,19 @@ const EVENTS = [
   'age_gender_prompt_genre_selected',
   'age_gender_prompt_genre_submitted',
 ];
-const EVENT_MAP = { events: Object.fromEntries(EVENTS.map((name) => [name, { product_analytics: true }])) };
+// The names of the other ways through: skipping, and the wizard opened without a sign-in before it.
+const OTHER_EVENTS = [
+  'birthyear_collection_skip',
+  'gender_collection_skip',
+  'age_gender_prompt_age_submitted',
+  'age_gender_prompt_age_skipped',
+  'age_gender_prompt_gender_submitted',
+  'age_gender_prompt_gender_skipped',
+  'age_gender_prompt_genre_skipped',
+];
+const EVENT_MAP = {
+  events: Object.fromEntries([...EVENTS, ...OTHER_EVENTS].map((name) => [name, { product_analytics: true }])),
+};
 
 const route = (steps, fromLogin) =>
   `/age_gender_wizard?wizardsToInclude=${encodeURIComponent(steps)}&wizardIsFromLogin=${fromLogin}`;
@@ -76,6 +88,16 @@ describe('profile wizard', () => {
       // Genres, sorted by name: two chosen, one of them chosen twice.
       const genres = frame.getByTestId('genre-page');
       await genres.getByRole('button', { name: 'Action' }).waitFor(VISIBLE);
+      // A long name shrinks to fit its tile instead of being cut; a short one keeps the full size.
+      const fit = (id) =>
+        frame.getByTestId(`genre-item-name-${id}`).evaluate((el) => ({
+          size: parseFloat(getComputedStyle(el).fontSize),
+          cut: el.scrollWidth > el.clientWidth,
+        }));
+      const documentary = await fit('documentary');
+      assert.ok(documentary.size < 16 && documentary.size >= 8, `shrunk (${documentary.size})`);
+      assert.equal(documentary.cut, false);
+      assert.deepEqual(await fit('drama'), { size: 16, cut: false });
       await genres.getByRole('button', { name: 'Thriller' }).click();
       await genres.getByRole('button', { name: 'Comedy' }).click();
       await genres.getByRole('button', { name: 'Comedy' }).click();
@@ -92,6 +114,10 @@ describe('profile wizard', () => {
       const sent = await events(page);
       const names = sent.map((e) => e.eventName);
       for (const name of EVENTS) assert.ok(names.includes(name), `${name} sent (got ${names.join(', ')})`);
+      assert.deepEqual(
+        names.filter((name) => OTHER_EVENTS.includes(name)),
+        [],
+      );
       assert.deepEqual(
         sent
           .filter((e) => e.eventName === 'age_gender_prompt_genre_selected')
@@ -113,6 +139,10 @@ describe('profile wizard', () => {
       await waitClosed(page);
       assert.equal((await toHost(page, 'ageGenderWizardCompleted')).length, 0);
       assert.deepEqual((await storedProfile(page)).socialData, {});
+      assert.deepEqual(
+        (await events(page)).map((e) => e.eventName),
+        ['age_gender_prompt_shown', 'age_gender_prompt_genre_skipped'],
+      );
     },
   );
 
@@ -148,6 +178,11 @@ describe('profile wizard', () => {
       assert.equal((await toHost(page, 'ageGenderWizardCompleted')).length, 0);
       // The year's saves ran in the background.
       assert.deepEqual((await storedProfile(page)).socialData, { birthday: '2001-00-00' });
+      // Not after a sign-in: the pages send no shown events and the prompt's own names.
+      assert.deepEqual(
+        (await events(page)).map((e) => e.eventName),
+        ['age_gender_prompt_shown', 'age_gender_prompt_age_submitted', 'age_gender_prompt_age_submitted'],
+      );
     },
   );
 

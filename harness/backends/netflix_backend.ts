@@ -8,10 +8,9 @@ import type { BackendModule } from './backend_module';
 const PREFIX = 'netflix/v1/netflix';
 
 /**
- * Where the fake composer says the history is downloaded. The module sends the streaming site's
- * cookie only to https on a public host name, which no loopback server is: tests (and browser
- * tests, by routing this origin) hand such requests to this server's "/history" with
- * `netflixDownloadStandIn`.
+ * Where the fake composer says the history is downloaded when no fake site is served. The module
+ * sends the streaming site's cookie only to https on a public host name, which no loopback server
+ * is: tests hand such requests to this server's "/history" with `netflixDownloadStandIn`.
  */
 export const FAKE_NETFLIX_DOWNLOAD_ORIGIN = 'https://history.netflix-import.test';
 export const FAKE_NETFLIX_DOWNLOAD_URL = `${FAKE_NETFLIX_DOWNLOAD_ORIGIN}/api/${PREFIX}/history`;
@@ -93,7 +92,9 @@ export const netflixBackend: BackendModule = {
           login: site ? onSite('/login') : step('/site/login', 'webview'),
           profiles: site ? onSite('/profiles') : step('/site/profiles', 'webview'),
           download: {
-            url: FAKE_NETFLIX_DOWNLOAD_URL,
+            // With the fake site (the dev host), the download is on this server's own origin, which
+            // the fake site's cookies reach and which only a dev-host build accepts.
+            url: site ? `${base}/history` : FAKE_NETFLIX_DOWNLOAD_URL,
             method: 'GET',
             type: 'api',
             cookies: [FAKE_NETFLIX_COOKIE.name],

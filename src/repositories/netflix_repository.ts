@@ -4,6 +4,7 @@ import { NetflixImportResponse } from '../models/netflix_import_response';
 import type { HttpClient } from '../networking/http_client';
 import { Answers } from '../networking/rest/answer_readers';
 import { arg, call, restCall } from '../networking/rest/rest_call';
+import { devHostDownloadAllowed } from '../platform/web_view/dev_host_download';
 
 /** The Netflix-import backend's calls; none is read through the shared envelope. */
 export const NetflixCalls = {
@@ -21,6 +22,8 @@ export const NetflixCalls = {
     // signs in to the person's streaming account, so it goes to a public https host only.
     thirdParty: true,
     publicHttpsOnly: 'fullUrl',
+    // A dev-host build also takes the dev host's own origin, where its fake site's cookies reach.
+    alsoAllowedUrl: devHostDownloadAllowed,
     answer: Answers.object(NetflixHistoryResponse.fromJson),
     required: ['fullUrl', 'cookies'],
   }),

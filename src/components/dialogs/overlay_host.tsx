@@ -2,8 +2,7 @@ import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { backHandlers } from '../../platform/host/back_handler';
 import { StyleSheet, View } from 'react-native';
 import { OverlayEntryContext, OverlayHostContext, overlayStore, type OverlayEntry } from './overlay_store';
-import { AppLangs } from '../../constants/app_langs';
-import { getLocalization } from '../../localization/localization';
+import { localeDirection } from '../frames/locale_direction';
 
 /** Depth of the back handlers of modal overlays: above every page's own handlers. */
 export const OVERLAY_BACK_DEPTH = 10000;
@@ -37,8 +36,7 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
   const page = entries.filter((e) => e.layer === 'page' && !e.hidden);
   const modal = entries.filter((e) => e.layer === 'modal');
   // Dialogs and sheets stand outside the pages' frames: they take the language's direction here.
-  const locale = getLocalization()?.currentLocale ?? null;
-  const direction = { direction: locale && AppLangs.isRightToLeft(locale) ? 'rtl' : 'ltr' } as const;
+  const direction = { direction: localeDirection() } as const;
   return (
     <OverlayHostContext.Provider value={true}>
       <View style={styles.host}>

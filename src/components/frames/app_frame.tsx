@@ -1,40 +1,21 @@
 import React, { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
-import { AppLangs, canonicalizeLanguageCode, type AppLocale } from '../../constants/app_langs';
 import type { ThemeMode } from '../../constants/dark_mode_setting';
 import { getLocalization } from '../../localization/localization';
 import { AppBloc } from '../../blocs/app_bloc';
 import { BlocProvider } from '../../blocs/bloc_provider';
 import { AppThemeContext, appTheme, type StyleContext } from '../../theme/style';
 import { log } from '../../utils/log';
+import { AppLangs } from '../../constants/app_langs';
+import { resolveLocaleList, sameLocale } from './locale_direction';
+
+export { resolveLocaleList };
 
 export interface AppFrameProps {
   /** Makes the screen's view. */
   builder: () => ReactNode;
   /** The frame's own theme mode; without one the AppBloc's is used. */
   themeMode?: ThemeMode | null;
-}
-
-function sameLocale(a: AppLocale, b: AppLocale): boolean {
-  return a.languageCode === b.languageCode && (a.countryCode ?? null) === (b.countryCode ?? null);
-}
-
-/**
- * The locale a frame shows: the first preferred locale that is supported, else its language alone
- * when that is supported, else the first supported locale.
- */
-export function resolveLocaleList(preferred: AppLocale[] | null, supported: AppLocale[]): AppLocale {
-  for (const locale of preferred ?? []) {
-    const exact = supported.find((s) => sameLocale(s, locale));
-    if (exact) return exact;
-    const languageOnly: AppLocale = {
-      languageCode: canonicalizeLanguageCode(locale.languageCode),
-      countryCode: null,
-    };
-    const byLanguage = supported.find((s) => sameLocale(s, languageOnly));
-    if (byLanguage) return byLanguage;
-  }
-  return supported[0];
 }
 
 /** The theme mode a frame uses: its own, else the AppBloc's, else none (which follows the system). */

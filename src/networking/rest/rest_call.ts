@@ -89,6 +89,8 @@ export interface CallDeclaration<A, R, Raw extends boolean = boolean> {
    * refused unless the URL it makes is https on a public host name (it carries a credential).
    */
   publicHttpsOnly?: Key<A>;
+  /** With `publicHttpsOnly`: another place the call may go, judged with the call's base URL. */
+  alsoAllowedUrl?: (url: string, baseUrl: string) => boolean;
   /** Fixed extra values of the call's request, for the interceptors (the token renewal's mark). */
   extra?: Readonly<Record<string, unknown>>;
   /** Type only: carries the argument type for the operation made from this declaration. */
@@ -203,8 +205,11 @@ export function buildCallRequest<A>(
     },
   });
   if (declaration.form) options.contentType = FORM_CONTENT_TYPE;
-  if (declaration.publicHttpsOnly && !isPublicHttpsUrl(composeUrl(baseUrl, options.path, {}))) {
-    throw new UnsafeUrlArgumentError(declaration.publicHttpsOnly);
+  if (declaration.publicHttpsOnly) {
+    const url = composeUrl(baseUrl, options.path, {});
+    if (!isPublicHttpsUrl(url) && !declaration.alsoAllowedUrl?.(url, baseUrl)) {
+      throw new UnsafeUrlArgumentError(declaration.publicHttpsOnly);
+    }
   }
   return options;
 }

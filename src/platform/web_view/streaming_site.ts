@@ -16,7 +16,8 @@ export const NETFLIX_SITE: StreamingSite = {
 /** Remote-configuration key naming the dev host's fake site, honoured only by dev-host builds. */
 export const DEV_STREAMING_SITE_KEY = 'dev_streaming_site';
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+/** Host names of this machine, as a URL's `hostname` spells them. */
+export const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function parse(url: string): URL | null {
   try {

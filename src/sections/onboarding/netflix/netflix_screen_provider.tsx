@@ -5,6 +5,7 @@ import { useAppBloc } from '../../../blocs/hooks';
 import { AppScreenState } from '../../../constants/app_screen_state';
 import type { NetworkRepository } from '../../../networking/network_repository';
 import { NetflixService } from '../../../services/netflix_service';
+import { LocaleDirection } from '../../../components/frames/locale_direction';
 import { NetflixGetStartedBloc } from './netflix_get_started/netflix_get_started_bloc';
 import { NetflixGetStartedScreen } from './netflix_get_started/netflix_get_started_screen';
 
@@ -20,7 +21,9 @@ export function NetflixScreenProvider() {
   );
   return (
     <BlocProvider type={NetflixGetStartedBloc} bloc={() => bloc}>
-      <NetflixGetStartedScreen bloc={bloc} />
+      <LocaleDirection>
+        <NetflixGetStartedScreen bloc={bloc} />
+      </LocaleDirection>
     </BlocProvider>
   );
 }

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useValueStream } from '../../../../blocs/value_stream_builder';
+import { AutoSizeText } from '../../../../components/texts/auto_size_text';
 import { CachedNetworkImage } from '../../../../components/grid_items/cached_network_image';
 import { DefaultPlaceholder, PlaceHolderType } from '../../../../components/views/default_placeholder';
 import { DefaultSelectionOverlay } from '../../../../components/views/default_selection_overlay';
@@ -31,14 +32,14 @@ export function GenreItem({ bloc, width, height }: { bloc: GenreItemBloc; width:
         </View>
       ) : null}
       <View style={styles.label} pointerEvents="none">
-        <Text
-          style={[styles.name, { color: selected ? '#000000' : '#FFFFFF' }]}
-          numberOfLines={name.includes(' ') ? 3 : 1}
-          adjustsFontSizeToFit
-          minimumFontScale={8 / 16}
-        >
-          {name}
-        </Text>
+        {/* Shrinks from 16 to 8 to fit, on web too, where text views do not fit by themselves. */}
+        <AutoSizeText
+          testID={`genre-item-name-${bloc.value.id ?? ''}`}
+          text={name}
+          style={{ ...styles.name, color: selected ? '#000000' : '#FFFFFF' }}
+          minFontSize={8}
+          maxLines={name.includes(' ') ? 3 : 1}
+        />
       </View>
     </Pressable>
   );

@@ -134,6 +134,48 @@ describe('an import attempt', () => {
   });
 });
 
+describe("a download on the dev host's own origin", () => {
+  const savedFlag = process.env.EXPO_PUBLIC_DEV_STREAMING_SITE;
+  afterEach(() => {
+    if (savedFlag === undefined) delete process.env.EXPO_PUBLIC_DEV_STREAMING_SITE;
+    else process.env.EXPO_PUBLIC_DEV_STREAMING_SITE = savedFlag;
+  });
+
+  test.each([
+    [
+      'is taken by a dev-host build',
+      '1',
+      NetflixImportStatus.success,
+      ['GET /composer', 'GET /history', 'POST /import'],
+    ],
+    [
+      'is refused by any other build, before anything is sent',
+      undefined,
+      NetflixImportStatus.error,
+      ['GET /composer'],
+    ],
+  ])('%s', async (_name, flag, status, requests) => {
+    if (flag === undefined) delete process.env.EXPO_PUBLIC_DEV_STREAMING_SITE;
+    else process.env.EXPO_PUBLIC_DEV_STREAMING_SITE = flag;
+    const base = `${server().origin}/api${NETFLIX}`;
+    server().control.faults.add({
+      path: `${NETFLIX}/composer`,
+      status: 200,
+      body: JSON.stringify({
+        data: {
+          login: { url: `${base}/site/login` },
+          profiles: { url: `${base}/site/profiles` },
+          download: { url: `${base}/history` },
+        },
+      }),
+    });
+    const { bloc } = makeBloc();
+    const page = webView({ state: NetflixWebViewResultState.completed, cookies: COOKIES });
+    expect(await bloc.startImport(page.open)).toBe(status);
+    expect(seen()).toEqual(requests);
+  });
+});
+
 test.each([
   [null, AppScreenState.initial],
   [NetflixWebViewResultState.canceled, AppScreenState.initial],

@@ -1,6 +1,6 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppBloc } from '../../../../blocs/hooks';
@@ -45,6 +45,11 @@ export function NetflixGetStartedScreen({ bloc }: { bloc: NetflixGetStartedBloc 
   const page = usePage();
   const viewContext = useViewContext();
   const state = useValueStream(bloc.stateStream).data ?? AppScreenState.initial;
+
+  // The page is light grey in either theme.
+  useEffect(() => {
+    StatusBar.setBarStyle('dark-content');
+  }, []);
 
   const track = useCallback(
     (eventName: string, object: AnalyticsObject | null = null) =>
@@ -192,8 +197,9 @@ const styles = StyleSheet.create({
   overlay: { backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center' },
   progress: {
     position: 'absolute',
+    // 24 below the large spinner (36 high) at the centre.
     top: '50%',
-    marginTop: 44,
+    marginTop: 18 + 24,
     left: 24,
     right: 24,
     fontFamily: FONT_FAMILY,
