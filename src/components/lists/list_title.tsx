@@ -1,6 +1,6 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { Assets } from '../../generated/assets.gen';
 import type { ListModel } from '../../models/list_model';
 import { FONT_FAMILY } from '../../theme/fonts';
@@ -23,6 +23,9 @@ const FAVORITES_KEYS: Record<string, string> = {
   'favorite-movies': 'favorite_movies',
 };
 
+// The web draws every one-line text with an ellipsis whatever the ellipsize mode says.
+const CLIP_ON_WEB = Platform.OS === 'web' ? ({ textOverflow: 'clip' } as TextStyle) : null;
+
 /** A list's name, with a lock after it when the list is private. */
 export function ListTitle({ list, textColor, textStyle, lockIconColor, shouldEllipsis }: ListTitleProps) {
   const { t } = useTranslation();
@@ -32,7 +35,11 @@ export function ListTitle({ list, textColor, textStyle, lockIconColor, shouldEll
   return (
     <View testID="list-title" style={styles.row}>
       <Text
-        style={[styles.text, textStyle ?? { ...styles.defaultText, color: textColor }]}
+        style={[
+          styles.text,
+          textStyle ?? { ...styles.defaultText, color: textColor },
+          !shouldEllipsis && CLIP_ON_WEB,
+        ]}
         numberOfLines={1}
         ellipsizeMode={shouldEllipsis ? 'tail' : 'clip'}
       >
