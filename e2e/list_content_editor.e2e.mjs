@@ -109,6 +109,27 @@ describe('list content editor', () => {
     },
   );
 
+  test(
+    'the editor asks the host for the signed-in user twice: its builder, then its own page',
+    LIMIT,
+    async (t) => {
+      const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
+      t.after(() => context.close());
+      const page = await context.newPage();
+      // The shell's own asks, on a route whose page does not wait for the user.
+      const shell = await openHost(page, { route: '/lists/create', platform: 'android' });
+      await shell.getByTestId('create-edit-list-screen').waitFor(VISIBLE);
+      const before = (await callsTo(page, 'getUserId')).length;
+
+      const frame = await openHost(page, {
+        route: '/lists/edit?listId=list-42-weekend',
+        platform: 'android',
+      });
+      await row(frame, 'Northbound').waitFor(VISIBLE);
+      assert.equal((await callsTo(page, 'getUserId')).length, before + 2);
+    },
+  );
+
   test('search: the trending default, a query paged to its end, back ending the search', LIMIT, async (t) => {
     const { page, frame } = await open(t, '/lists/edit?listId=list-42-weekend');
     await row(frame, 'Northbound').waitFor(VISIBLE);
@@ -263,5 +284,8 @@ describe('list content editor', () => {
     await frame.getByTestId('list-detail-screen').waitFor(VISIBLE);
     assert.equal(await isClosed(page), false);
     assert.ok(!(await backendList(page, 'list-42-weekend')).objects.some((o) => o.id === 1104));
+    // The detail holds the list object the editor changed: it shows the removal at once.
+    await frame.getByTestId('list-detail-footer').getByText('1 SHOW • 1 MOVIE').waitFor(VISIBLE);
+    assert.equal(await frame.getByTestId('list-detail-poster').count(), 2);
   });
 });

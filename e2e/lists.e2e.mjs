@@ -98,6 +98,8 @@ describe('lists overview', () => {
     ]);
     assert.equal(await row(frame, 'Guilty pleasures').getByLabel('Lock').count(), 1);
     assert.equal(await row(frame, 'Weekend binge').getByLabel('Lock').count(), 0);
+    const name = row(frame, 'Weekend binge').getByText('Weekend binge', { exact: true });
+    assert.equal(await name.evaluate((el) => getComputedStyle(el).textOverflow), 'ellipsis');
     await frame.getByRole('button', { name: 'CREATE A NEW LIST' }).waitFor(VISIBLE);
     assert.equal(await frame.getByTestId('list-mark-in').count(), 0, 'no marks in view mode');
   });
@@ -321,6 +323,9 @@ describe('list detail, create and edit', () => {
       assert.equal(await frame.getByTestId('list-detail-poster').count(), 3);
       assert.equal(await frame.getByTestId('list-detail-footer').innerText(), '2 SHOWS • 1 MOVIE');
       await frame.getByRole('button', { name: 'Menu', exact: true }).waitFor(VISIBLE);
+      // The page's own title cuts a too-long name without an ellipsis.
+      const title = frame.getByTestId('list-detail-title').getByText('Weekend binge', { exact: true });
+      assert.equal(await title.evaluate((el) => getComputedStyle(el).textOverflow), 'clip');
     },
   );
 

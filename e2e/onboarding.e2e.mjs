@@ -460,7 +460,7 @@ describe('the welcome flow', () => {
   });
 
   test('Arabic: the sheet in translated text, laid out from the right', LIMIT, async (t) => {
-    const { frame } = await open(t, { lang: 'ar' });
+    const { frame, page } = await open(t, { lang: 'ar' });
     await frame.getByTestId('get_started').click();
     await frame.getByText('المتابعة باستخدام', { exact: true }).waitFor(VISIBLE);
     const left = async (locator) => (await locator.boundingBox()).x;
@@ -497,6 +497,17 @@ describe('the welcome flow', () => {
     assert.ok(
       (await left(address)) > (await left(frame.getByTestId('password_input'))) + 40,
       'the address starts from the right',
+    );
+    // The back chevron of the page on top points to the right, where the reading starts.
+    const chevron = await frame
+      .getByTestId('app-back-button')
+      .last()
+      .evaluate((button) => [...button.querySelectorAll('*')].map((e) => getComputedStyle(e).transform));
+    assert.ok(chevron.includes('matrix(-1, 0, 0, 1, 0, 0)'), `the chevron is mirrored: ${chevron}`);
+    // The Arabic texts come in a chunk of their own, which reading does not report as a crash.
+    assert.deepEqual(
+      consoleLines(page).filter((line) => line.includes('CrashReporting')),
+      [],
     );
   });
 });

@@ -1,7 +1,9 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Assets } from '../../generated/assets.gen';
 import { backHandlers } from '../../platform/host/back_handler';
 import { useAppTheme } from '../../theme/style';
+import { localeDirection } from '../frames/locale_direction';
 import { AppBarButton } from './app_bar_button';
 
 // The toolkit's tooltips; the module ships no translations for them.
@@ -28,12 +30,19 @@ export function AppBackButton({ color }: AppBackButtonProps) {
     <AppBarButton
       testID="app-back-button"
       tooltip={BACK_BUTTON_TOOLTIP}
-      icon={Assets.icons.chevronBlackLeft.svg({
-        width: 10,
-        height: 17,
-        color: color ?? theme.appBarTheme.iconColor,
-      })}
+      icon={
+        // It points to where the reading starts: to the right in a right-to-left language.
+        <View style={localeDirection() === 'rtl' ? styles.mirrored : null}>
+          {Assets.icons.chevronBlackLeft.svg({
+            width: 10,
+            height: 17,
+            color: color ?? theme.appBarTheme.iconColor,
+          })}
+        </View>
+      }
       onPressed={popCurrentPage}
     />
   );
 }
+
+const styles = StyleSheet.create({ mirrored: { transform: [{ scaleX: -1 }] } });

@@ -1,4 +1,5 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Assets } from '../../generated/assets.gen';
 
@@ -10,11 +11,12 @@ export interface ClearInputButtonProps {
 
 /** The clear cross of a text input. */
 export function ClearInputButton({ color, onPressed, testID = 'clear-input-button' }: ClearInputButtonProps) {
+  const { t } = useTranslation();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Clear"
+      accessibilityLabel={t('clear_text_label')}
       onPress={onPressed}
       style={styles.button}
     >

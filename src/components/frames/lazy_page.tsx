@@ -1,5 +1,6 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
+import { importChunk } from '../../platform/chunks/import_chunk';
 import { log } from '../../utils/log';
 
 type Loader = () => Promise<unknown>;
@@ -12,7 +13,7 @@ function LazyPage<M>({ load, render }: { load: () => Promise<M>; render: (module
   useEffect(() => {
     if (module !== undefined) return;
     let live = true;
-    load().then(
+    importChunk(load).then(
       (m) => {
         loaded.set(load, m);
         if (live) setModule(m);

@@ -90,7 +90,7 @@ function FollowerLine({ media, count }: { media: MediaModel; count: string }) {
   const icon = kind === 'show' ? Assets.icons.showIconSmall : Assets.icons.movieIconSmall;
   return (
     <View testID="media-list-item-followers" style={styles.followers}>
-      <View style={styles.followIcon}>{icon.svg({ color: theme.buttonTheme.colorScheme.primary })}</View>
+      <View>{icon.svg({ color: theme.buttonTheme.colorScheme.primary })}</View>
       <Text style={theme.textTheme.bodyText2}>{t(`${kind}_follow_count_text`, { followers: count })}</Text>
     </View>
   );
@@ -102,7 +102,6 @@ const styles = StyleSheet.create({
   poster: { width: POSTER.width, height: POSTER.height, margin: 12, overflow: 'hidden' },
   texts: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
   name: { fontSize: 16, fontWeight: '600' },
-  followers: { flexDirection: 'row', alignItems: 'center' },
-  followIcon: { marginRight: 4 },
+  followers: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   trailing: { margin: 12 },
 });

@@ -66,8 +66,9 @@ describe('ListTitle', () => {
     expect(screen.queryByTestId('list-title-lock') !== null).toBe(locked);
     if (locked) {
       expect(svg).toHaveBeenCalledWith({ width: 12, height: 14, color: '#ffffff', semanticsLabel: 'Lock' });
+      // 4 pixels after the name in the language's direction (a gap, so it mirrors in Arabic).
+      expect(StyleSheet.flatten(screen.getByTestId('list-title').props.style).gap).toBe(4);
       expect(StyleSheet.flatten(screen.getByTestId('list-title-lock').props.style)).toMatchObject({
-        paddingLeft: 4,
         paddingTop: 2,
       });
     }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { Assets } from '../../generated/assets.gen';
 import type { ListModel } from '../../models/list_model';
 import { FONT_FAMILY } from '../../theme/fonts';
@@ -23,6 +23,9 @@ const FAVORITES_KEYS: Record<string, string> = {
   'favorite-movies': 'favorite_movies',
 };
 
+// The web draws every one-line text with an ellipsis whatever the ellipsize mode says.
+const CLIP_ON_WEB = Platform.OS === 'web' ? ({ textOverflow: 'clip' } as TextStyle) : null;
+
 /** A list's name, with a lock after it when the list is private. */
 export function ListTitle({ list, textColor, textStyle, lockIconColor, shouldEllipsis }: ListTitleProps) {
   const { t } = useTranslation();
@@ -32,7 +35,11 @@ export function ListTitle({ list, textColor, textStyle, lockIconColor, shouldEll
   return (
     <View testID="list-title" style={styles.row}>
       <Text
-        style={[styles.text, textStyle ?? { ...styles.defaultText, color: textColor }]}
+        style={[
+          styles.text,
+          textStyle ?? { ...styles.defaultText, color: textColor },
+          !shouldEllipsis && CLIP_ON_WEB,
+        ]}
         numberOfLines={1}
         ellipsizeMode={shouldEllipsis ? 'tail' : 'clip'}
       >
@@ -53,8 +60,8 @@ export function ListTitle({ list, textColor, textStyle, lockIconColor, shouldEll
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%', gap: 4 },
   text: { flexShrink: 1, textAlign: 'left' },
   defaultText: { fontFamily: FONT_FAMILY, fontSize: 22, fontWeight: '700', lineHeight: 22 * 1.5 },
-  lock: { paddingLeft: 4, paddingTop: 2 },
+  lock: { paddingTop: 2 },
 });

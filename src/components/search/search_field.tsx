@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useAppTheme } from '../../theme/style';
@@ -38,6 +39,7 @@ export function SearchField({
   onChanged,
   onCleared,
 }: SearchFieldProps) {
+  const { t } = useTranslation();
   const theme = useAppTheme();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const input = useRef<TextInput>(null);
@@ -112,7 +114,7 @@ export function SearchField({
         <Pressable
           testID="search-field-clear"
           accessibilityRole="button"
-          accessibilityLabel="Clear"
+          accessibilityLabel={t('clear_text_label')}
           // At the press's start: a mouse press on web takes the focus off the input first, which
           // would hide this button before its click arrives.
           onPressIn={clear}

@@ -1,3 +1,4 @@
+import { isChunkProbeError } from '../chunks/import_chunk';
 import { CrashReporting } from './crash_reporting';
 
 type GlobalErrorUtils = {
@@ -11,6 +12,7 @@ export function routeFrameworkErrorsToCrashReporting(): void {
   if (errorUtils) {
     const previous = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error, isFatal) => {
+      if (isChunkProbeError(error)) return;
       CrashReporting.recordError(error, { fatal: isFatal ?? false });
       previous(error, isFatal);
     });

@@ -1,3 +1,5 @@
+import { importChunk } from '../chunks/import_chunk';
+
 // The module's resource files, bundled with it. Read by path as the platform's asset bundle would;
 // the translations are read on demand (on web each is a chunk of its own).
 const RESOURCES: Record<string, () => unknown> = {
@@ -7,19 +9,19 @@ const RESOURCES: Record<string, () => unknown> = {
     require('../../../resources/plotwise-mobile-events/event-map.json'),
   // The fallback language comes with the bundle; the others are chunks of their own on web.
   'resources/i18n/en.json': async () => ({ default: require('../../../resources/i18n/en.json') }),
-  'resources/i18n/fr.json': () => import('../../../resources/i18n/fr.json'),
-  'resources/i18n/it.json': () => import('../../../resources/i18n/it.json'),
-  'resources/i18n/es.json': () => import('../../../resources/i18n/es.json'),
-  'resources/i18n/pt.json': () => import('../../../resources/i18n/pt.json'),
-  'resources/i18n/pt-PT.json': () => import('../../../resources/i18n/pt-PT.json'),
-  'resources/i18n/tr.json': () => import('../../../resources/i18n/tr.json'),
-  'resources/i18n/ar.json': () => import('../../../resources/i18n/ar.json'),
-  'resources/i18n/nl.json': () => import('../../../resources/i18n/nl.json'),
-  'resources/i18n/ru.json': () => import('../../../resources/i18n/ru.json'),
-  'resources/i18n/de.json': () => import('../../../resources/i18n/de.json'),
-  'resources/i18n/pl.json': () => import('../../../resources/i18n/pl.json'),
-  'resources/i18n/ko.json': () => import('../../../resources/i18n/ko.json'),
-  'resources/i18n/ja.json': () => import('../../../resources/i18n/ja.json'),
+  'resources/i18n/fr.json': () => importChunk(() => import('../../../resources/i18n/fr.json')),
+  'resources/i18n/it.json': () => importChunk(() => import('../../../resources/i18n/it.json')),
+  'resources/i18n/es.json': () => importChunk(() => import('../../../resources/i18n/es.json')),
+  'resources/i18n/pt.json': () => importChunk(() => import('../../../resources/i18n/pt.json')),
+  'resources/i18n/pt-PT.json': () => importChunk(() => import('../../../resources/i18n/pt-PT.json')),
+  'resources/i18n/tr.json': () => importChunk(() => import('../../../resources/i18n/tr.json')),
+  'resources/i18n/ar.json': () => importChunk(() => import('../../../resources/i18n/ar.json')),
+  'resources/i18n/nl.json': () => importChunk(() => import('../../../resources/i18n/nl.json')),
+  'resources/i18n/ru.json': () => importChunk(() => import('../../../resources/i18n/ru.json')),
+  'resources/i18n/de.json': () => importChunk(() => import('../../../resources/i18n/de.json')),
+  'resources/i18n/pl.json': () => importChunk(() => import('../../../resources/i18n/pl.json')),
+  'resources/i18n/ko.json': () => importChunk(() => import('../../../resources/i18n/ko.json')),
+  'resources/i18n/ja.json': () => importChunk(() => import('../../../resources/i18n/ja.json')),
 };
 
 /** Replaces the resource table in tests, to see what a missing or broken file does. */

@@ -1,5 +1,6 @@
 import type * as SQLiteModule from 'expo-sqlite';
 
+import { importChunk } from '../chunks/import_chunk';
 import type { SqlDatabase, SqlEngine, SqlValue } from './sqlite_store_types';
 
 class ExpoDatabase implements SqlDatabase {
@@ -32,7 +33,7 @@ class ExpoDatabase implements SqlDatabase {
  */
 // Read when the cache first opens its file, so the start does not wait for the library (on web a
 // chunk of its own, with the worker it starts).
-const sqlite = (): Promise<typeof SQLiteModule> => import('expo-sqlite');
+const sqlite = (): Promise<typeof SQLiteModule> => importChunk(() => import('expo-sqlite'));
 
 export const sqliteEngine: SqlEngine = {
   name: 'expo-sqlite',

@@ -4,6 +4,7 @@ import { AppDivider } from '../../../components/views/app_divider';
 import { Assets } from '../../../generated/assets.gen';
 import { FONT_FAMILY } from '../../../theme/fonts';
 import { useAppTheme } from '../../../theme/style';
+import { useIsRightToLeft } from './use_start_align';
 
 export interface EmptyListsViewProps {
   /** Already translated. */
@@ -20,6 +21,8 @@ const ARROW_WIDTH = 100;
 /** What a list screen shows for an empty result: a divider, a callout arrow, a centred text block. */
 export function EmptyListsView({ title, description, showArrow, withDivider }: EmptyListsViewProps) {
   const color = useAppTheme().colors.foreground;
+  // The arrow points the way the layout runs: it turns with it in a right-to-left language.
+  const mirrored = useIsRightToLeft();
   return (
     <View testID="empty-lists-view" style={styles.column}>
       {withDivider ? (
@@ -33,11 +36,13 @@ export function EmptyListsView({ title, description, showArrow, withDivider }: E
         <View testID="empty-lists-arrow" style={styles.arrowRow}>
           <View style={styles.arrowGap} />
           <View style={styles.arrowBox}>
-            {Assets.images.largeCalloutArrow.svg({
-              width: ARROW_WIDTH,
-              height: ARROW_HEIGHT,
-              alignment: 'topLeft',
-            })}
+            <View testID="empty-lists-arrow-image" style={mirrored && styles.mirrored}>
+              {Assets.images.largeCalloutArrow.svg({
+                width: ARROW_WIDTH,
+                height: ARROW_HEIGHT,
+                alignment: 'topLeft',
+              })}
+            </View>
           </View>
         </View>
       ) : (
@@ -58,6 +63,7 @@ const styles = StyleSheet.create({
   arrowRow: { flexDirection: 'row', alignSelf: 'stretch', height: ARROW_HEIGHT },
   arrowGap: { flex: 5 },
   arrowBox: { flex: 2, alignItems: 'flex-start' },
+  mirrored: { transform: [{ scaleX: -1 }] },
   arrowSpace: { height: ARROW_HEIGHT },
   texts: { width: 280 },
   title: { fontFamily: FONT_FAMILY, fontSize: 22, fontWeight: '700', textAlign: 'center' },

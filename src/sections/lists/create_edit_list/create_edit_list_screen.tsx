@@ -37,6 +37,7 @@ import { useAppTheme } from '../../../theme/style';
 import { log } from '../../../utils/log';
 import { runUnawaited } from '../../../utils/run_unawaited';
 import { FocusDetector } from '../common/focus_detector';
+import { useStartAlign } from '../common/use_start_align';
 import { CreateEditListBloc } from './create_edit_list_bloc';
 import {
   AddEntityFailed,
@@ -80,6 +81,7 @@ function CreateEditListView({ bloc }: { bloc: CreateEditListBloc }) {
   const appBloc = useAppBloc();
   const createdListPage = useContext(CreatedListPageContext);
   const editMode = bloc.isEditMode;
+  const startAlign = useStartAlign();
 
   const nameInput = useRef<TextInput>(null);
   const descriptionInput = useRef<TextInput>(null);
@@ -269,7 +271,10 @@ function CreateEditListView({ bloc }: { bloc: CreateEditListBloc }) {
   }, []);
 
   const textColor = theme.colors.foreground;
-  const inputStyle = [styles.input, { color: textColor, borderBottomColor: theme.colors.divider }];
+  const inputStyle = [
+    styles.input,
+    { color: textColor, borderBottomColor: theme.colors.divider, textAlign: startAlign },
+  ];
   return (
     <FocusDetector onFocusGained={onFocusGained} onFocusLost={onFocusLost}>
       <View testID="create-edit-list-screen" style={[styles.page, { paddingTop: insets.top }]}>
@@ -317,7 +322,7 @@ function CreateEditListView({ bloc }: { bloc: CreateEditListBloc }) {
                 }}
               />
               {name !== '' ? (
-                <View style={styles.clear}>
+                <View>
                   <ClearInputButton
                     testID="list-name-clear"
                     color={theme.buttonTheme.colorScheme.secondary}
@@ -367,7 +372,7 @@ function CreateEditListView({ bloc }: { bloc: CreateEditListBloc }) {
                 style={styles.visibilityLabel}
               >
                 <Text style={styles.visibilityText}>{t('hide_from_profile_text')}</Text>
-                <View style={styles.lock}>
+                <View>
                   {Assets.iconsLists.lockIcon.svg({
                     width: 12,
                     height: 14,
@@ -422,7 +427,7 @@ const styles = StyleSheet.create({
   formContent: { padding: 16 },
   label: { fontFamily: FONT_FAMILY, fontSize: 12 },
   secondLabel: { marginTop: 24 },
-  field: { flexDirection: 'row', alignItems: 'flex-end' },
+  field: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
   input: {
     flex: 1,
     fontFamily: FONT_FAMILY,
@@ -430,7 +435,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderBottomWidth: 1,
   },
-  clear: { marginLeft: 4 },
   error: { color: ERROR_RED, fontFamily: FONT_FAMILY, fontSize: 12, marginTop: 6 },
   tooltip: { position: 'absolute', left: 16, right: 16, bottom: '100%' },
   tooltipShape: { paddingHorizontal: 12, paddingTop: 8 },
@@ -442,8 +446,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  visibilityLabel: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  visibilityLabel: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 6 },
   visibilityText: { color: BLUE, fontFamily: FONT_FAMILY, fontSize: 16, fontWeight: '700' },
-  lock: { marginLeft: 6 },
   save: { paddingHorizontal: 16, paddingTop: 16 },
 });

@@ -148,7 +148,8 @@ export function buildEditListContentScreen(
   listId: string | null,
   listModel: ListModel | null = null,
 ): ReactElement {
-  return <ListEditContentPage listId={listId} listModel={listModel} />;
+  // The builder waits for the signed-in user, then the editor's own page asks again for itself.
+  return <UserIdWait>{() => <ListEditContentPage listId={listId} listModel={listModel} />}</UserIdWait>;
 }
 
 /** The editor itself, below its two blocs. */

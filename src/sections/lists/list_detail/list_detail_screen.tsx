@@ -35,6 +35,7 @@ import { EmptyListsView } from '../common/empty_lists_view';
 import { FocusDetector } from '../common/focus_detector';
 import { useListMenu } from '../common/list_menu';
 import { useListScreen } from '../common/use_list_screen';
+import { useStartAlign } from '../common/use_start_align';
 import { ListDetailBloc } from './list_detail_bloc';
 import { contentEditorPage } from './views/content_editor_page';
 import { OwnerHeader } from './views/owner_header';
@@ -79,7 +80,12 @@ function ListDetailView({ bloc }: { bloc: ListDetailBloc }) {
   const page = usePage();
   const analyticsBloc = useAnalyticsBloc();
   useListScreen(bloc, () => bloc.loadData());
-  const onFocusGained = useCallback(() => bloc.didGainFocus(), [bloc]);
+  // The content editor changes this page's own list object in place; each return draws it anew.
+  const [shown, setShown] = useState(0);
+  const onFocusGained = useCallback(() => {
+    bloc.didGainFocus();
+    setShown((n) => n + 1);
+  }, [bloc]);
   const onFocusLost = useCallback(() => bloc.didLoseFocus(), [bloc]);
   const list = useValueStream(bloc.listStream).data ?? null;
   const [barTitle, setBarTitle] = useState(false);
@@ -159,7 +165,7 @@ function ListDetailView({ bloc }: { bloc: ListDetailBloc }) {
           actions={action}
         />
         <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>
-          <DetailContent bloc={bloc} list={list} onTitleVisibility={onTitleVisibility} />
+          <DetailContent bloc={bloc} list={list} shown={shown} onTitleVisibility={onTitleVisibility} />
         </View>
       </View>
     </FocusDetector>
@@ -169,12 +175,14 @@ function ListDetailView({ bloc }: { bloc: ListDetailBloc }) {
 interface DetailContentProps {
   bloc: ListDetailBloc;
   list: ListModel | null;
+  /** Grows each time the page is shown again. */
+  shown: number;
   onTitleVisibility: (fraction: number) => void;
 }
 
-function DetailContent({ bloc, list, onTitleVisibility }: DetailContentProps) {
+function DetailContent({ bloc, list, shown, onTitleVisibility }: DetailContentProps) {
   const state = useValueStream(bloc.stateStream).data ?? AppScreenState.initial;
-  const view = <DetailList bloc={bloc} list={list} onTitleVisibility={onTitleVisibility} />;
+  const view = <DetailList bloc={bloc} list={list} shown={shown} onTitleVisibility={onTitleVisibility} />;
   switch (state) {
     case AppScreenState.loaded:
       return view;
@@ -199,12 +207,13 @@ function DetailContent({ bloc, list, onTitleVisibility }: DetailContentProps) {
   }
 }
 
-function DetailList({ bloc, list, onTitleVisibility }: DetailContentProps) {
+function DetailList({ bloc, list, shown, onTitleVisibility }: DetailContentProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const page = usePage();
   const analyticsBloc = useAnalyticsBloc();
   const user = useValueStream(bloc.userStream).data ?? null;
+  const textAlign = useStartAlign();
   const width = useWindowDimensions().width;
   const cellWidth = (width - PADDING * 2 - GAP * (COLUMNS - 1)) / COLUMNS;
 
@@ -228,7 +237,9 @@ function DetailList({ bloc, list, onTitleVisibility }: DetailContentProps) {
 
   const titles = useMemo(
     () => (list?.objects ?? []).filter((o): o is MediaModel => o instanceof MediaModel),
-    [list],
+    // The objects may have changed in place while the page was hidden.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [list, shown],
   );
   const renderItem: ListRenderItem<MediaModel> = useCallback(
     ({ item }) => <PosterCell title={item} width={cellWidth} onPressed={onPosterPressed} />,
@@ -258,6 +269,7 @@ function DetailList({ bloc, list, onTitleVisibility }: DetailContentProps) {
           expandLabel={t('read_more_cta').toUpperCase()}
           collapseLabel=""
           linkColor={theme.primaryColor}
+          style={{ textAlign }}
         />
       ) : null}
       {owner ? (

@@ -11,13 +11,12 @@ import {
   type OpenedOverlay,
   type ViewContext,
 } from '../../../components/dialogs/overlay_store';
-import { AppLangs } from '../../../constants/app_langs';
 import { AuthMethod } from '../../../enums/auth/auth_method';
 import { AuthProvider, AuthProviderExtension } from '../../../enums/auth/auth_provider';
 import { AppNavigator, navigationRef } from '../../../navigation/app_navigator';
 import { usePage, type PageHandle } from '../../../navigation/page';
 import type { NetworkRepository } from '../../../networking/network_repository';
-import { getLocalization } from '../../../localization/localization';
+import { LocaleDirection } from '../../../components/frames/locale_direction';
 import { Channels, HostChannel } from '../../../platform/host/host_channel';
 import { SocialAuthService } from '../../../services/social_auth_service';
 import { UserService } from '../../../services/user_service';
@@ -159,17 +158,9 @@ export function AuthOverlay() {
   );
 }
 
-/** The sheet stands outside any screen's frame, so it takes the language's direction itself. */
-function sheetDirection(): 'rtl' | 'ltr' {
-  const locale = getLocalization()?.currentLocale;
-  return locale && AppLangs.isRightToLeft(locale) ? 'rtl' : 'ltr';
-}
-
 /** The sheet's page: its two blocs, made when it opens and disposed when it goes. */
 function AuthSheetPage({ network }: { network: NetworkRepository }) {
   const page = usePage();
-  // Read again on every draw, as the language may change while the sheet is open.
-  useTranslation();
   return (
     <BlocProvider
       type={MarketingOptInBloc}
@@ -185,11 +176,12 @@ function AuthSheetPage({ network }: { network: NetworkRepository }) {
           )
         }
       >
-        <View style={[styles.page, { direction: sheetDirection() }]}>
+        {/* The sheet stands outside any screen's frame, so it takes the language's direction here. */}
+        <LocaleDirection>
           <DraggableSheet testID="auth-sheet" backgroundColor={SHEET_BACKGROUND} onClose={() => page.pop()}>
             <AuthOverlay />
           </DraggableSheet>
-        </View>
+        </LocaleDirection>
       </BlocProvider>
     </BlocProvider>
   );
@@ -211,7 +203,6 @@ AuthOverlay.display = (context: ViewContext): void => {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32, gap: 24, alignItems: 'center' },
   title: {
     color: colorString(AppColors.white),

@@ -8,6 +8,7 @@ import { formattingLocale } from '../../../../platform/locale/formatting_locale'
 import { RelativeTime } from '../../../../platform/locale/relative_time';
 import { FONT_FAMILY } from '../../../../theme/fonts';
 import { useAppTheme } from '../../../../theme/style';
+import { useStartAlign } from '../../common/use_start_align';
 
 const AVATAR = 36;
 const WEEK_MS = 604_800 * 1000;
@@ -46,6 +47,7 @@ export interface OwnerHeaderProps {
 export function OwnerHeader({ user, updatedAt }: OwnerHeaderProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const textAlign = useStartAlign();
   const color = theme.colors.foreground;
   const userId = user?.id ?? null;
   const openProfile = userId === null ? undefined : () => DeepLinksHelper.openProfile(userId);
@@ -69,12 +71,12 @@ export function OwnerHeader({ user, updatedAt }: OwnerHeaderProps) {
       </Pressable>
       <View style={styles.texts}>
         <Pressable accessibilityRole="button" disabled={!openProfile} onPress={openProfile}>
-          <Text testID="owner-name" style={[styles.name, { color }]} numberOfLines={1}>
+          <Text testID="owner-name" style={[styles.name, { color, textAlign }]} numberOfLines={1}>
             {name}
           </Text>
         </Pressable>
         {updatedAt ? (
-          <Text testID="list-updated" style={[styles.updated, { color: theme.colors.secondary }]}>
+          <Text testID="list-updated" style={[styles.updated, { color: theme.colors.secondary, textAlign }]}>
             {t('updated_ago', { time: updatedText(updatedAt) })}
           </Text>
         ) : null}
@@ -84,11 +86,11 @@ export function OwnerHeader({ user, updatedAt }: OwnerHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
   initial: { backgroundColor: GREY, alignItems: 'center', justifyContent: 'center' },
   initialText: { color: '#ffffff', fontFamily: FONT_FAMILY, fontSize: 16, fontWeight: '700' },
-  texts: { flex: 1, marginLeft: 12 },
+  texts: { flex: 1 },
   name: { fontFamily: FONT_FAMILY, fontSize: 16, fontWeight: '700' },
   updated: { fontFamily: FONT_FAMILY, fontSize: 13, marginTop: 2 },
 });
