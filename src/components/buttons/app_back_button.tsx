@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Assets } from '../../generated/assets.gen';
 import { backHandlers } from '../../platform/host/back_handler';
 import { useAppTheme } from '../../theme/style';
-import { localeDirection } from '../frames/locale_direction';
+import { useLocaleDirection } from '../frames/locale_direction';
 import { AppBarButton } from './app_bar_button';
 
 // The toolkit's tooltips; the module ships no translations for them.
@@ -26,13 +26,14 @@ export interface AppBackButtonProps {
 /** The top bar's back chevron. */
 export function AppBackButton({ color }: AppBackButtonProps) {
   const theme = useAppTheme();
+  const direction = useLocaleDirection();
   return (
     <AppBarButton
       testID="app-back-button"
       tooltip={BACK_BUTTON_TOOLTIP}
       icon={
         // It points to where the reading starts: to the right in a right-to-left language.
-        <View style={localeDirection() === 'rtl' ? styles.mirrored : null}>
+        <View style={direction === 'rtl' ? styles.mirrored : null}>
           {Assets.icons.chevronBlackLeft.svg({
             width: 10,
             height: 17,

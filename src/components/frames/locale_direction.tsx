@@ -38,14 +38,26 @@ export function localeDirection(): 'rtl' | 'ltr' {
   return locale && AppLangs.isRightToLeft(locale) ? 'rtl' : 'ltr';
 }
 
+/** The reading direction of the translations in use, drawn again when the language changes. A hook. */
+export function useLocaleDirection(): 'rtl' | 'ltr' {
+  const { i18n } = useTranslation();
+  return i18n?.dir?.(i18n.language) === 'rtl' ? 'rtl' : 'ltr';
+}
+
+/**
+ * The side a text starts from in the language's direction. The web gives each text the direction
+ * of its own characters, so a Latin name or description would keep to the left in Arabic. A hook.
+ */
+export function useStartAlign(): 'left' | 'right' {
+  return useLocaleDirection() === 'rtl' ? 'right' : 'left';
+}
+
 /**
  * For views that stand outside any screen's frame (dialogs, sheets, pages with colours of their
  * own): rows and start-aligned texts run from the right in a right-to-left language.
  */
 export function LocaleDirection({ children }: { children: ReactNode }) {
-  // Drawn again when the language changes.
-  useTranslation();
-  return <View style={[styles.fill, { direction: localeDirection() }]}>{children}</View>;
+  return <View style={[styles.fill, { direction: useLocaleDirection() }]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -18,12 +18,16 @@ void i18n.use(initReactI18next).init({ lng: 'en', resources: { en: { translation
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://img.example.com/${i}.jpg`);
 
+const arabic = createInstance();
+void arabic.use(initReactI18next).init({ lng: 'ar', resources: { ar: { translation: {} } } });
+
 function banner(
   list: Partial<ConstructorParameters<typeof ListModel>[0]>,
   props: Partial<MediaBannerProps> = {},
+  translations = i18n,
 ) {
   render(
-    <I18nextProvider i18n={i18n}>
+    <I18nextProvider i18n={translations}>
       <MediaBanner list={new ListModel({ id: 'l', name: 'Sci-fi', ...list })} {...props} />
     </I18nextProvider>,
   );
@@ -89,8 +93,14 @@ describe('MediaBanner layout and taps', () => {
     });
     fireEvent.press(screen.getByTestId('media-banner-menu'));
     expect([onMenuPressed.mock.calls.length, onPressed.mock.calls.length]).toEqual([1, 0]);
-    expect(style('media-banner-trailing').marginLeft).toBe(12);
+    expect(style('media-banner-trailing').marginStart).toBe(12);
     expect(screen.getByText('check')).toBeTruthy();
+  });
+
+  test('in Arabic the menu button keeps to the left, where the reading ends', () => {
+    banner({}, { onMenuPressed: jest.fn() }, arabic);
+    expect(style('media-banner-menu')).toMatchObject({ top: 0, left: 0 });
+    expect(style('media-banner-menu').right).toBeUndefined();
   });
 
   test('a private list: the title is white with the lock after it', () => {

@@ -5,6 +5,7 @@ import type { ListModel } from '../../models/list_model';
 import { AppColors, colorString, withOpacity } from '../../theme/app_colors';
 import { CachedNetworkImage } from '../grid_items/cached_network_image';
 import { CoverSvg } from '../grid_items/cover_svg';
+import { useLocaleDirection } from '../frames/locale_direction';
 import { ListTitle } from '../lists/list_title';
 import { BottomShade } from '../views/bottom_shade';
 import { DefaultPlaceholder, PlaceHolderType } from '../views/default_placeholder';
@@ -40,6 +41,8 @@ export function MediaBanner({
   accessibilityState,
 }: MediaBannerProps) {
   const height = mediaBannerHeight(useWindowDimensions().width);
+  // The menu button keeps to the end of the reading: the left in a right-to-left language.
+  const rightToLeft = useLocaleDirection() === 'rtl';
   return (
     <Pressable
       testID="media-banner"
@@ -70,9 +73,13 @@ export function MediaBanner({
           accessibilityRole="button"
           accessibilityLabel={menuAccessibilityLabel}
           onPress={onMenuPressed}
-          style={styles.menu}
+          style={[styles.menu, rightToLeft ? styles.menuLeft : styles.menuRight]}
         >
-          {Assets.icons.threeDotWhite.svg({ width: 24, height: 6, alignment: 'topRight' })}
+          {Assets.icons.threeDotWhite.svg({
+            width: 24,
+            height: 6,
+            alignment: rightToLeft ? 'topLeft' : 'topRight',
+          })}
         </Pressable>
       ) : null}
     </Pressable>
@@ -129,15 +136,17 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   title: { flex: 1 },
-  trailing: { marginLeft: 12 },
+  trailing: { marginStart: 12 },
   menu: {
     position: 'absolute',
     top: 0,
-    right: 0,
     width: 48,
     height: 48,
     padding: 12,
+    // The frame's direction turns the cross axis: the icon keeps to the end in either direction.
     alignItems: 'flex-end',
     justifyContent: 'flex-start',
   },
+  menuRight: { right: 0 },
+  menuLeft: { left: 0 },
 });

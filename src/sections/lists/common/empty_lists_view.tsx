@@ -4,7 +4,7 @@ import { AppDivider } from '../../../components/views/app_divider';
 import { Assets } from '../../../generated/assets.gen';
 import { FONT_FAMILY } from '../../../theme/fonts';
 import { useAppTheme } from '../../../theme/style';
-import { useIsRightToLeft } from './use_start_align';
+import { useLocaleDirection } from '../../../components/frames/locale_direction';
 
 export interface EmptyListsViewProps {
   /** Already translated. */
@@ -22,7 +22,7 @@ const ARROW_WIDTH = 100;
 export function EmptyListsView({ title, description, showArrow, withDivider }: EmptyListsViewProps) {
   const color = useAppTheme().colors.foreground;
   // The arrow points the way the layout runs: it turns with it in a right-to-left language.
-  const mirrored = useIsRightToLeft();
+  const mirrored = useLocaleDirection() === 'rtl';
   return (
     <View testID="empty-lists-view" style={styles.column}>
       {withDivider ? (

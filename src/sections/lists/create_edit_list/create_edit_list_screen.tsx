@@ -37,7 +37,7 @@ import { useAppTheme } from '../../../theme/style';
 import { log } from '../../../utils/log';
 import { runUnawaited } from '../../../utils/run_unawaited';
 import { FocusDetector } from '../common/focus_detector';
-import { useStartAlign } from '../common/use_start_align';
+import { useStartAlign } from '../../../components/frames/locale_direction';
 import { CreateEditListBloc } from './create_edit_list_bloc';
 import {
   AddEntityFailed,

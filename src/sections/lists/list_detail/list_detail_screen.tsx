@@ -35,7 +35,7 @@ import { EmptyListsView } from '../common/empty_lists_view';
 import { FocusDetector } from '../common/focus_detector';
 import { useListMenu } from '../common/list_menu';
 import { useListScreen } from '../common/use_list_screen';
-import { useStartAlign } from '../common/use_start_align';
+import { useStartAlign } from '../../../components/frames/locale_direction';
 import { ListDetailBloc } from './list_detail_bloc';
 import { contentEditorPage } from './views/content_editor_page';
 import { OwnerHeader } from './views/owner_header';

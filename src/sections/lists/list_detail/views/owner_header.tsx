@@ -8,7 +8,7 @@ import { formattingLocale } from '../../../../platform/locale/formatting_locale'
 import { RelativeTime } from '../../../../platform/locale/relative_time';
 import { FONT_FAMILY } from '../../../../theme/fonts';
 import { useAppTheme } from '../../../../theme/style';
-import { useStartAlign } from '../../common/use_start_align';
+import { useStartAlign } from '../../../../components/frames/locale_direction';
 
 const AVATAR = 36;
 const WEEK_MS = 604_800 * 1000;
