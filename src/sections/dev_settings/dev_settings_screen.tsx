@@ -8,7 +8,7 @@ import { TopAppBar } from '../../components/bars/top_app_bar';
 import { showAppDialog } from '../../components/dialogs/app_dialog';
 import { useViewContext } from '../../components/dialogs/overlay_store';
 import { AppFrame } from '../../components/frames/app_frame';
-import { localeDirection } from '../../components/frames/locale_direction';
+import { useStartAlign } from '../../components/frames/locale_direction';
 import { DefaultCircularProgressIndicator } from '../../components/progress/default_circular_progress_indicator';
 import type { UserModel } from '../../models/user_model';
 import { AppNavigator } from '../../navigation/app_navigator';
@@ -19,14 +19,6 @@ import { DevSettingsBloc } from './dev_settings_bloc';
 import { DevSettingsItem, DevSettingsState } from './dev_settings_item';
 
 const CACHE_SUBTITLE = "Clears everything stored by the HTTP client's response cache.";
-
-/**
- * The texts are English, which the browser lays out from the left whatever the frame's direction:
- * in a right-to-left language they are aligned to the right, as the rest of the page is.
- */
-function startAlignment(): { textAlign: 'left' | 'right' } {
-  return { textAlign: localeDirection() === 'rtl' ? 'right' : 'left' };
-}
 
 function Section({
   title,
@@ -40,7 +32,7 @@ function Section({
   children: ReactNode;
 }) {
   const theme = useAppTheme();
-  const align = startAlignment();
+  const align = { textAlign: useStartAlign() };
   const [expanded, setExpanded] = useState(initiallyExpanded);
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.cardColor }]}>
@@ -61,7 +53,7 @@ function Section({
 
 function Row({ text, onPress }: { text: string; onPress?: (() => void) | null }) {
   const theme = useAppTheme();
-  const align = startAlignment();
+  const align = { textAlign: useStartAlign() };
   const color = onPress === null ? theme.colors.disabled : theme.colors.foreground;
   if (onPress === undefined) {
     return <Text style={[styles.row, align, { color }]}>{text}</Text>;
