@@ -100,7 +100,7 @@ export interface PopularityScrubberProps {
 /** The scrubber over the list's bottom: the popularity bars with the slider over them, the count, the time bubble. */
 export function PopularityScrubber(props: PopularityScrubberProps) {
   const { bloc, barCount, dragging } = props;
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const screencaps = useValueStream(bloc.screencapsStream).data ?? [];
   const position = useValueStream(bloc.sliderPositionStream).data ?? 0;
   log('SelectScreenCapsScreen._buildScrubber ', String(screencaps.length));
@@ -119,6 +119,7 @@ export function PopularityScrubber(props: PopularityScrubberProps) {
               onChanged={props.onSlide}
               onChangeEnd={props.onSlideEnd}
               accessibilityLabel={t('meme_scrubber_label')}
+              rightToLeft={i18n.dir() === 'rtl'}
             />
           </View>
         </View>
