@@ -333,6 +333,41 @@ describe('meme composer: the editor and the finished meme', () => {
     },
   );
 
+  test(
+    'a caption ends with the keyboard, the dark area or "done"; one left empty is dropped',
+    LIMIT,
+    async (t) => {
+      const { frame } = await openEditor(t, 1);
+      await frame.getByTestId('meme-screencap').first().click();
+      const captions = frame.getByTestId('meme-caption');
+
+      // The keyboard's done key ends the editing and keeps the caption.
+      await frame.getByTestId('meme-tool-text').click();
+      const field = frame.getByTestId('caption-text-field');
+      await field.fill('KEPT');
+      await field.press('Enter');
+      await frame.getByLabel('Caption: KEPT').waitFor(VISIBLE);
+      assert.equal(await field.count(), 0);
+
+      // Captions added and left empty are gone however their editing ends.
+      for (const end of [
+        () => frame.getByTestId('meme-dark-area').click(),
+        () => frame.getByTestId('meme-editor-action').click(),
+        () => field.press('Enter'),
+      ]) {
+        await frame.getByTestId('meme-tool-text').click();
+        await field.waitFor(VISIBLE);
+        await end();
+        await frame.getByTestId('meme-tool-zoom').waitFor(VISIBLE);
+        assert.equal(await captions.count(), 1);
+      }
+
+      // A tap on the dark area with no tool active ends the screencap's editing.
+      await frame.getByTestId('meme-dark-area').click();
+      await frame.getByText('Tap a screencap to edit it').waitFor(VISIBLE);
+    },
+  );
+
   test('right to left, the colour pill and the sticker grid stay inside the screen', LIMIT, async (t) => {
     const context = await session.browser.newContext({ viewport: { width: 1280, height: 900 } });
     t.after(() => context.close());
