@@ -140,7 +140,8 @@ const styles = StyleSheet.create({
     backgroundColor: colorString(withOpacity(AppColors.black, 0.7)),
   },
   chart: { flex: 1, alignSelf: 'stretch', marginRight: 20, justifyContent: 'center' },
-  bars: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'flex-end' },
+  // The chart keeps 12 clear at its bottom, where the slider's track runs along the bars' feet.
+  bars: { ...StyleSheet.absoluteFill, bottom: 12, flexDirection: 'row', alignItems: 'flex-end' },
   barSlot: { flex: 1, marginRight: BAR_GAP, justifyContent: 'flex-end', alignSelf: 'stretch' },
   sliderLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', marginTop: 12 },
   count: { width: 30, color: colorString(AppColors.white), fontFamily: FONT_FAMILY, fontWeight: '600' },
