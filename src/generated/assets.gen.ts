@@ -379,12 +379,83 @@ export const Assets = {
   },
 } as const;
 
+/** The path of every asset file. */
+export type AssetPath =
+  | 'assets/icons/added.svg'
+  | 'assets/icons/checkbox_selected.svg'
+  | 'assets/icons/checkbox_unselected.svg'
+  | 'assets/icons/checkmark_gray.svg'
+  | 'assets/icons/checkmark_not_watched_dm.svg'
+  | 'assets/icons/checkmark_not_watched_lm.svg'
+  | 'assets/icons/checkmark_yellow.svg'
+  | 'assets/icons/chevron_black_left.svg'
+  | 'assets/icons/chevron_white_down.svg'
+  | 'assets/icons/clear.svg'
+  | 'assets/icons/edit.svg'
+  | 'assets/icons/green_check.svg'
+  | 'assets/icons/movie_icon_small.svg'
+  | 'assets/icons/not_added.svg'
+  | 'assets/icons/share.svg'
+  | 'assets/icons/show_icon_small.svg'
+  | 'assets/icons/sort_post_reorder.svg'
+  | 'assets/icons/three_dot_white.svg'
+  | 'assets/icons/thumbs_down_grey.svg'
+  | 'assets/icons/thumbs_down_red.svg'
+  | 'assets/icons/trashcan.svg'
+  | 'assets/icons/white_oval.svg'
+  | 'assets/icons/gender/female_gender_icon_selected.svg'
+  | 'assets/icons/gender/female_gender_icon_unselected_dm.svg'
+  | 'assets/icons/gender/female_gender_icon_unselected_lm.svg'
+  | 'assets/icons/gender/male_gender_icon_selected.svg'
+  | 'assets/icons/gender/male_gender_icon_unselected_dm.svg'
+  | 'assets/icons/gender/male_gender_icon_unselected_lm.svg'
+  | 'assets/icons/gender/other_gender_icon_selected.svg'
+  | 'assets/icons/gender/other_gender_icon_unselected_dm.svg'
+  | 'assets/icons/gender/other_gender_icon_unselected_lm.svg'
+  | 'assets/icons/lists/add_button.svg'
+  | 'assets/icons/lists/favorite_not_selected_dm.svg'
+  | 'assets/icons/lists/favorite_not_selected_lm.svg'
+  | 'assets/icons/lists/favorite_selected.svg'
+  | 'assets/icons/lists/lock_icon.svg'
+  | 'assets/icons/lists/remove_button.svg'
+  | 'assets/icons/meme_composer/delete_screencap_icon.svg'
+  | 'assets/icons/meme_composer/duplicate_screencap_icon.svg'
+  | 'assets/icons/meme_composer/sticker_icon.svg'
+  | 'assets/icons/meme_composer/text_icon_toolbar.svg'
+  | 'assets/icons/meme_composer/zoom_icon_toolbar.svg'
+  | 'assets/icons/meme_composer/caption_stroke_icon/caption_stroke_icon.png'
+  | 'assets/icons/onboarding/calendar_icon.svg'
+  | 'assets/icons/onboarding/check_icon.svg'
+  | 'assets/icons/onboarding/heart_icon.svg'
+  | 'assets/icons/onboarding/netflix-symbol.svg'
+  | 'assets/icons/onboarding/notifications_icon.svg'
+  | 'assets/icons/onboarding/thumb_icon_with_background.svg'
+  | 'assets/icons/onboarding/plotwise_logo.png'
+  | 'assets/icons/onboarding/auth/envelope.svg'
+  | 'assets/icons/onboarding/auth/hide_password.svg'
+  | 'assets/icons/onboarding/auth/lock.svg'
+  | 'assets/icons/onboarding/auth/show_password.svg'
+  | 'assets/icons/social/apple_logo.svg'
+  | 'assets/icons/social/email_logo.svg'
+  | 'assets/icons/social/facebook_logo.svg'
+  | 'assets/icons/social/google_logo.svg'
+  | 'assets/icons/social/twitter_logo.svg'
+  | 'assets/images/chicken_illustration_age.svg'
+  | 'assets/images/large_callout_arrow.svg'
+  | 'assets/images/dislike_empty_state/dislike_empty_state.png'
+  | 'assets/images/dislike_empty_state_dm/dislike_empty_state_dm.png'
+  | 'assets/images/onboarding/netflix/netflix_illustration.png'
+  | 'assets/images/patterns/progress_bar_pattern/progress_bar_pattern.png'
+  | 'assets/images/placeholders/placeholder_banner.svg'
+  | 'assets/images/placeholders/placeholder_movie_poster.svg'
+  | 'assets/images/placeholders/placeholder_tv_poster.svg';
+
 const byPath = new Map<string, SvgGenImage | AssetGenImage>();
 for (const group of Object.values(Assets)) for (const a of Object.values(group)) byPath.set(a.path, a);
 
 /** The accessor of an asset named by its path, as placeholders and social logos name them. */
-export function assetByPath(path: string): SvgGenImage | AssetGenImage | undefined {
-  return byPath.get(path);
+export function assetByPath(path: AssetPath): SvgGenImage | AssetGenImage {
+  return byPath.get(path)!;
 }
 
 /** Every asset accessor, in folder order. */

@@ -1,3 +1,7 @@
+import { AppPlaceholders } from '../constants/app_placeholders';
+
+type PlaceholderPath = (typeof AppPlaceholders)[keyof typeof AppPlaceholders];
+
 export enum EntityType {
   series = 'series',
   movie = 'movie',
@@ -18,12 +22,12 @@ export const EntityTypeExtension = {
     return type;
   },
 
-  placeholderImagePath(type: EntityType): string | null {
+  placeholderImagePath(type: EntityType): PlaceholderPath | null {
     switch (type) {
       case EntityType.series:
-        return 'assets/images/placeholders/placeholder_tv_poster.svg';
+        return AppPlaceholders.defaultSeriesPoster;
       case EntityType.movie:
-        return 'assets/images/placeholders/placeholder_movie_poster.svg';
+        return AppPlaceholders.defaultMoviePoster;
       default:
         return null;
     }

@@ -3,6 +3,7 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { composeUrl, encodeQueryMap } from './rest/url_encoding';
 import { httpTransportPlatform } from '../platform/http_transport/http_transport_platform';
 import {
+  copyHeaders,
   getHeader,
   HttpError,
   HttpResponse,
@@ -143,7 +144,7 @@ export class HttpClient {
   /** Full request options from a partial request and the base options. */
   newRequestOptions(input: RequestInput): RequestOptions {
     const b = this.baseOptions;
-    const headers = { ...b.headers };
+    const headers = copyHeaders(b.headers);
     for (const [name, value] of Object.entries(input.headers ?? {}))
       if (value !== undefined) setHeader(headers, name, value);
     return {

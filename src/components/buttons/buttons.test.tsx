@@ -4,6 +4,7 @@ import React, { type ReactNode } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SvgGenImage } from '../../generated/asset_images';
+import type { AssetPath } from '../../generated/assets.gen';
 import { Gender } from '../../models/gender';
 import { backHandlers } from '../../platform/host/back_handler';
 import { appTheme, AppThemeContext } from '../../theme/style';
@@ -59,7 +60,14 @@ describe('PrimaryButton', () => {
     ['text only', undefined, 'Share', false, false],
     ['icon and text', 'assets/icons/share.svg', 'Share', true, true],
   ])('%s', (_, iconAsset, text, icon, gap) => {
-    render(<PrimaryButton backgroundColor="#000" textColor="#fff" text={text} iconAsset={iconAsset} />);
+    render(
+      <PrimaryButton
+        backgroundColor="#000"
+        textColor="#fff"
+        text={text}
+        iconAsset={iconAsset as AssetPath | undefined}
+      />,
+    );
     expect(screen.queryByTestId('primary-button-icon') !== null).toBe(icon);
     expect(screen.queryByTestId('primary-button-gap') !== null).toBe(gap);
     if (icon)

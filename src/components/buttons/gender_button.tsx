@@ -1,7 +1,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import { assetByPath } from '../../generated/assets.gen';
+import { assetByPath, type AssetPath } from '../../generated/assets.gen';
 import { SvgGenImage } from '../../generated/asset_images';
 import { Gender } from '../../models/gender';
 import { useAppTheme } from '../../theme/style';
@@ -21,11 +21,10 @@ const LABEL_KEYS: Partial<Record<Gender, string>> = {
 };
 
 /** The icon of a gender choice: selected, or its unselected form for the light or dark mode. */
-export function genderIconPath(gender: Gender, selected: boolean, darkMode: boolean): string | null {
+export function genderIconPath(gender: Gender, selected: boolean, darkMode: boolean): AssetPath | null {
   if (gender === Gender.none) return null;
-  const base = `assets/icons/gender/${gender}_gender_icon`;
-  if (selected) return `${base}_selected.svg`;
-  return `${base}_unselected_${darkMode ? 'dm' : 'lm'}.svg`;
+  if (selected) return `assets/icons/gender/${gender}_gender_icon_selected.svg`;
+  return `assets/icons/gender/${gender}_gender_icon_unselected_${darkMode ? 'dm' : 'lm'}.svg`;
 }
 
 /** One gender choice: its icon above its label; the caller handles taps. */

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { assetByPath } from '../../generated/assets.gen';
+import { assetByPath, type AssetPath } from '../../generated/assets.gen';
 import { SvgGenImage } from '../../generated/asset_images';
 import { textMeasurer } from '../../platform/text_measure/text_measure';
 import { FONT_FAMILY } from '../../theme/fonts';
@@ -19,7 +19,7 @@ export interface PrimaryButtonProps {
   text?: string;
   textColor: string;
   /** Path of an SVG asset. */
-  iconAsset?: string;
+  iconAsset?: AssetPath;
   onPressed?: () => void;
   testID?: string;
 }

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type FlexStyle, type Insets } from 'react-native';
-import { assetByPath } from '../../generated/assets.gen';
+import { assetByPath, type AssetPath } from '../../generated/assets.gen';
 import { SvgGenImage, type Alignment } from '../../generated/asset_images';
 
 export interface EdgeInsets {
@@ -13,8 +13,8 @@ export interface EdgeInsets {
 export interface SelectableButtonProps {
   isSelected: boolean;
   /** Paths of SVG assets. */
-  selectedImage: string;
-  unselectedImage: string;
+  selectedImage: AssetPath;
+  unselectedImage: AssetPath;
   imageWidth: number;
   imageHeight: number;
   imageAlignment: Alignment;

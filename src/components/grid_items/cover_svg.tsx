@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { assetByPath } from '../../generated/assets.gen';
+import { assetByPath, type AssetPath } from '../../generated/assets.gen';
 import { SvgGenImage } from '../../generated/asset_images';
 
 export interface CoverSvgProps {
   /** Path of an SVG asset. */
-  path: string;
+  path: AssetPath;
   testID?: string;
 }
 

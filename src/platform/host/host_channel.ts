@@ -13,10 +13,6 @@ export const Channels = {
   authService: `${CHANNEL_PREFIX}/authService`,
 } as const;
 
-export type ChannelName = (typeof Channels)[keyof typeof Channels];
-
-export const ALL_CHANNELS: readonly string[] = Object.values(Channels);
-
 /** A host call as a handler sees it. */
 export interface MethodCall {
   method: string;
@@ -58,9 +54,10 @@ export class HostChannel {
     if (!signal && timeoutMs === undefined) {
       return (await getHostTransport().invoke(this.name, method, value)) as T;
     }
+    if (signal?.aborted) throw new HostCallTimeoutError(this.name, method);
+    if (signal && timeoutMs === undefined) return this.invokeUntil(method, value, signal);
     const bound = new AbortController();
     const stop = () => bound.abort();
-    if (signal?.aborted) throw new HostCallTimeoutError(this.name, method);
     signal?.addEventListener('abort', stop, { once: true });
     const timer =
       timeoutMs !== undefined && Number.isFinite(timeoutMs) && timeoutMs > 0
@@ -81,6 +78,23 @@ export class HostChannel {
     } finally {
       if (timer !== null) clearTimeout(timer);
       signal?.removeEventListener('abort', stop);
+    }
+  }
+
+  /**
+   * A call bounded by the caller's signal alone (the request deadline's, on every request): the
+   * signal goes to the transport as it is, without a controller of our own.
+   */
+  private async invokeUntil<T>(method: string, value: HostValue, signal: AbortSignal): Promise<T> {
+    let onAbort = () => undefined as void;
+    const ended = new Promise<never>((_, reject) => {
+      onAbort = () => reject(new HostCallTimeoutError(this.name, method));
+      signal.addEventListener('abort', onAbort, { once: true });
+    });
+    try {
+      return (await Promise.race([getHostTransport().invoke(this.name, method, value, signal), ended])) as T;
+    } finally {
+      signal.removeEventListener('abort', onAbort);
     }
   }
 

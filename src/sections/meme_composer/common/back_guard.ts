@@ -1,28 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
-import { backHandlers } from '../../../platform/host/back_handler';
+import { usePageBack } from '../../../navigation/use_page_back';
 
 /**
- * Takes every back request of the page the caller stands in (the system's back and the top bar's
- * chevron) and hands it to `onBack`: the composer's pages decide themselves whether to leave.
- * Dialogs above the page still take back first. A hook.
+ * Takes every back request of the page the caller stands in and hands it to `onBack`: the
+ * composer's pages decide themselves whether to leave. A hook.
  */
 export function useBackGuard(onBack: () => void): void {
-  const navigation = useContext(NavigationContext);
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  }, [onBack]);
-  useEffect(
-    () =>
-      backHandlers.add({
-        depth: 1,
-        isActive: () => (navigation ? navigation.isFocused() : true),
-        onBack: () => {
-          latest.current();
-          return true;
-        },
-      }),
-    [navigation],
-  );
+  usePageBack(onBack);
 }

@@ -1,10 +1,11 @@
 import { AuthProvider } from '../../../enums/auth/auth_provider';
+import type { AssetPath } from '../../../generated/assets.gen';
 import { AppColors } from '../../../theme/app_colors';
 
 /** The sheet's providers, as texts: the buttons from left to right. */
 export const SIGN_IN_PROVIDER_TEXTS: readonly unknown[] = ['apple', 'facebook', 'google', 'twitter', 'email'];
 
-const LOGOS: Partial<Record<AuthProvider, string>> = {
+const LOGOS: Partial<Record<AuthProvider, AssetPath>> = {
   [AuthProvider.apple]: 'assets/icons/social/apple_logo.svg',
   [AuthProvider.facebook]: 'assets/icons/social/facebook_logo.svg',
   [AuthProvider.google]: 'assets/icons/social/google_logo.svg',
@@ -61,7 +62,7 @@ export const Auth = {
   },
 
   /** The logo's asset path; none for username. */
-  providerToImage(provider: AuthProvider): string | null {
+  providerToImage(provider: AuthProvider): AssetPath | null {
     return LOGOS[provider] ?? null;
   },
 

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { FocusNode } from '../../../components/search/focus_node';
 import { TextEditingController } from '../../../components/search/text_editing_controller';
-import { assetByPath } from '../../../generated/assets.gen';
+import { assetByPath, type AssetPath } from '../../../generated/assets.gen';
 import { SvgGenImage } from '../../../generated/asset_images';
 import { AppColors, colorString, withOpacity } from '../../../theme/app_colors';
 import { FONT_FAMILY } from '../../../theme/fonts';
@@ -18,7 +18,7 @@ import { applyFormatters, type TextEditingValue, type TextInputFormatter } from 
 
 export interface AuthTextFieldProps {
   /** Path of the SVG asset drawn at the start of the field. */
-  iconAsset: string;
+  iconAsset: AssetPath;
   /** Drawn at the end of the field, in a 32 by 32 box (a clear or show-password button). */
   suffix?: ReactNode;
   /** Already translated. */

@@ -1,7 +1,9 @@
+import type { AssetPath } from '../../../generated/assets.gen';
+
 /** One reason to use the product, as the welcome screen shows it: an icon and a translated text. */
 export interface ValueProposition {
   /** Path of an SVG asset. */
-  readonly icon: string;
+  readonly icon: AssetPath;
   /** Translation key. */
   readonly textKey: string;
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { openInAppBrowser } from '../../../../platform/in_app_browser/in_app_browser';
 import { AppColors, colorString } from '../../../../theme/app_colors';
 import { FONT_FAMILY } from '../../../../theme/fonts';
-import { isBlock, parseRichText, type RichNode } from './rich_text';
+import { isBlock, parseRichText, type RichNode } from '../../../../components/texts/rich_text';
 
 const INLINE_STYLES: Record<string, TextStyle> = {
   b: { fontWeight: '700' },

@@ -1,7 +1,7 @@
-// The terms text of the translations is a short piece of HTML: blocks, links and a few inline
-// styles. This reads it into a tree of plain texts and links, which views draw as native text:
-// nothing of it is ever inserted as markup or run. A full HTML renderer would be far more than
-// these few tags need.
+// Some translations are short pieces of HTML (the sign-in terms, the account-deletion notes):
+// blocks, links and a few inline styles. This reads them into a tree of plain texts and elements,
+// which views draw as native text: nothing of it is ever inserted as markup or run. A full HTML
+// renderer would be far more than these few tags need.
 
 export type RichNode =
   | { type: 'text'; text: string }
