@@ -88,6 +88,14 @@ describe('meme composer: the screencap picker', () => {
     await frame.getByTestId('edit-screencaps-screen').waitFor(VISIBLE);
     assert.equal(await frame.getByTestId('meme-screencap').count(), 1);
 
+    // The top bar's chevron asks as the system's back does; cancel stays on the editor.
+    const editor = frame.getByTestId('edit-screencaps-screen');
+    await editor.getByTestId('app-back-button').click();
+    await frame.getByTestId('meme-back-ok').waitFor(VISIBLE);
+    await frame.getByTestId('app-dialog-cancel').click();
+    await frame.getByTestId('meme-back-ok').waitFor({ state: 'detached', timeout: 5000 });
+    await editor.waitFor(VISIBLE);
+
     // Back on the editor asks first; "ok" returns to the picker with its selection.
     await hostBack(page);
     await frame.getByTestId('meme-back-ok').click();
