@@ -33,6 +33,7 @@ const EVENT_MAP = {
       'onboarding_google_selected',
       'onboarding_email_selected',
       'onboarding_opt_in_checked',
+      'onboarding_opt_in_unchecked',
       'onboarding_login_completed',
       'onboarding_account_created',
       'onboarding_email_screen_opened',
@@ -123,6 +124,10 @@ describe('the welcome flow', () => {
       // Until the host has answered, the opt-in waits: it must carry the new account's token.
       assert.ok(!(await seenRequests(page)).some((r) => r.includes('/user/1001/parameters')));
       const optIn = page.waitForResponse((r) => r.url().includes('/legacy/v2/user/1001/parameters'));
+      // Unticked while the host answers: the choice at the sign-in is what is posted.
+      await frame.getByTestId('sign-in-spinner-dialog').waitFor(GONE);
+      await frame.getByRole('checkbox').click();
+      await frame.getByTestId('marketing-opt-in-unchecked').waitFor(VISIBLE);
       // The host stores the new account's token before it answers.
       await answer(page, 'getJwtToken', 'jwt-1001-a');
       await releaseHeld(page, 'userSignedIn', true);
@@ -160,8 +165,22 @@ describe('the welcome flow', () => {
   test('a new Google account is signed up; the auth backend holds it', LIMIT, async (t) => {
     const { page, frame } = await open(t, { answers: { googleAuth: { jwt: 'google-brand-new' } } });
     await openSheet(frame);
+    // Ticked, then unticked again: the choice at the moment of the sign-in is what is posted.
+    await frame.getByRole('checkbox').click();
+    await frame.getByTestId('marketing-opt-in-checked').waitFor(VISIBLE);
+    await frame.getByRole('checkbox').click();
+    await frame.getByTestId('marketing-opt-in-unchecked').waitFor(VISIBLE);
+    const optIn = page.waitForResponse((r) => r.url().includes('/legacy/v2/user/2001/parameters'));
     await frame.getByRole('button', { name: 'AuthProvider.google' }).click();
     const signedUp = await waitForCall(page, 'userSignedUp', { direction: 'toHost' });
+    assert.match((await optIn).request().postData() ?? '', /marketing_opt_in=subscribed/);
+    const sent = await events(page);
+    assert.ok(
+      sent.indexOf('onboarding_opt_in_checked') < sent.indexOf('onboarding_opt_in_unchecked'),
+      'checked, then unchecked',
+    );
+    assert.ok(sent.includes('onboarding_account_created'));
+    assert.ok(!sent.includes('onboarding_login_completed'), 'a sign-up is no login');
     assert.equal(signedUp.args.method, 'signUp');
     assert.equal(signedUp.args.provider, 'google');
     assert.equal(signedUp.args.user.id, 2001);
@@ -343,6 +362,9 @@ describe('the welcome flow', () => {
       await frame.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
       const signedUp = await waitForCall(page, 'userSignedUp', { direction: 'toHost' });
       assert.deepEqual([signedUp.args.method, signedUp.args.provider], ['signUp', 'email']);
+      const sent = await events(page);
+      assert.ok(sent.includes('onboarding_account_created'));
+      assert.ok(!sent.includes('onboarding_login_credentials_submitted'), 'only a sign-in sends it');
       const { accounts } = await authState(page);
       const made = accounts.find((a) => a.email === 'newcomer@example.com');
       assert.equal(made?.hasPassword, true);
@@ -379,6 +401,25 @@ describe('the welcome flow', () => {
     assert.equal(await frame.getByTestId('password-screen').count(), 0, 'no sign-up page for a failure');
     await frame.getByRole('button', { name: 'REFRESH' }).click();
     await frame.getByText('Enter your password', { exact: true }).waitFor(VISIBLE);
+  });
+
+  test('back while the lookup runs: the page goes and nothing opens after it', LIMIT, async (t) => {
+    const { page, frame } = await open(t);
+    await openEmailPage(frame);
+    await addFault(page, { path: `${AUTH}`, method: 'GET', delayMs: 1500 });
+    await frame.getByTestId('email_input').fill('jane@example.com');
+    await frame.getByRole('button', { name: 'NEXT' }).click();
+    // The backend holds the lookup's answer back; meanwhile the person goes back.
+    for (let i = 0; i < 50 && !(await seenRequests(page)).some((r) => r.startsWith(`GET ${AUTH}?`)); i++) {
+      await page.waitForTimeout(50);
+    }
+    await hostBack(page);
+    await frame.getByTestId('email-screen').waitFor(GONE);
+    // The answer comes after the page has gone: no password page opens over the sheet.
+    await page.waitForResponse((r) => r.url().includes(`${AUTH}?login=`));
+    await page.waitForTimeout(500);
+    assert.equal(await frame.getByTestId('password-screen').count(), 0);
+    await frame.getByTestId('auth-overlay').waitFor(VISIBLE);
   });
 
   test('password recovery sends the mail to the address in the dialog', LIMIT, async (t) => {
@@ -418,9 +459,44 @@ describe('the welcome flow', () => {
     await frame.getByTestId('auth-overlay').waitFor(VISIBLE);
   });
 
-  test('Arabic: the sheet in translated text', LIMIT, async (t) => {
+  test('Arabic: the sheet in translated text, laid out from the right', LIMIT, async (t) => {
     const { frame } = await open(t, { lang: 'ar' });
     await frame.getByTestId('get_started').click();
     await frame.getByText('المتابعة باستخدام', { exact: true }).waitFor(VISIBLE);
+    const left = async (locator) => (await locator.boundingBox()).x;
+    // The first provider stands at the right edge, the check box before its description.
+    assert.ok(
+      (await left(frame.getByRole('button', { name: 'AuthProvider.apple' }))) >
+        (await left(frame.getByRole('button', { name: 'AuthProvider.email' }))),
+      'Apple on the right, e-mail on the left',
+    );
+    assert.ok(
+      (await left(frame.getByTestId('marketing-opt-in-unchecked'))) >
+        (await left(frame.getByText(/البريد الإلكتروني/).first())),
+      'the check box on the right of its description',
+    );
+    // The password page's column starts at the right, the Latin address under the title too.
+    await frame.getByRole('button', { name: 'AuthProvider.email' }).click();
+    await frame.getByTestId('email_input').fill('jane@example.com');
+    await frame.getByTestId('email_next').click();
+    await frame.getByTestId('password-screen').waitFor(VISIBLE);
+    // Measured once the page has slid in.
+    for (let last = null; ;) {
+      const { x } = await frame.getByTestId('password-screen').boundingBox();
+      if (x === last) break;
+      last = x;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    const right = async (locator) => {
+      const box = await locator.boundingBox();
+      return box.x + box.width;
+    };
+    const titleRight = await right(frame.getByText('أدخل كلمة المرور', { exact: true }));
+    const address = frame.getByText('jane@example.com', { exact: true });
+    assert.ok(Math.abs((await right(address)) - titleRight) < 4, 'the address ends where the title ends');
+    assert.ok(
+      (await left(address)) > (await left(frame.getByTestId('password_input'))) + 40,
+      'the address starts from the right',
+    );
   });
 });

@@ -27,13 +27,15 @@ export class MarketingOptInBloc extends BaseBloc {
     this.emit(this.optIn, value);
   }
 
-  /** Posts the current choice for the user; nobody waits for it and its outcome is not looked at. */
-  sendMarketingOptIn(userId: number | null): void {
+  /**
+   * Posts the choice for the user (the current one unless given); nobody waits for it and its
+   * outcome is not looked at.
+   */
+  sendMarketingOptIn(userId: number | null, optedIn: boolean = this.optIn.value): void {
     if (userId === null) {
       log('MarketingOptInBloc: no user id to send the opt-in for');
       return;
     }
-    const optedIn = this.optIn.value;
     runUnawaited(() => this.userService.setMarketingOptIn(userId, optedIn));
   }
 }

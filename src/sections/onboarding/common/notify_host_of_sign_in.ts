@@ -25,12 +25,14 @@ export function trackSignInCompleted(analyticsBloc: AnalyticsBloc | null, authMo
 /**
  * Tells the host "userSignedIn" or "userSignedUp" with the account, then posts the opt-in choice:
  * once the host has answered it holds the new account's token, which the opt-in request carries.
- * Neither answer is looked at.
+ * The choice posted is the one shown at the sign-in, even if the box is tapped while the host
+ * answers. Neither answer is looked at.
  */
 export async function notifyHostOfSignIn(authModel: AuthModel, optIn: MarketingOptInBloc): Promise<void> {
+  const optedIn = optIn.marketingOptInStream.value;
   const json = toHostValue(authModel.toJson()) as { [key: string]: HostValue };
   const told =
     authModel.method === AuthMethod.signUp ? HostApi.userSignedUp(json) : HostApi.userSignedIn(json);
   await told.catch((error: unknown) => log(String(error)));
-  optIn.sendMarketingOptIn(authModel.user?.id ?? null);
+  optIn.sendMarketingOptIn(authModel.user?.id ?? null, optedIn);
 }

@@ -58,6 +58,8 @@ export function EmailScreen({ marketingOptInBloc }: { marketingOptInBloc: Market
 
   const checkIfUserExists = async (): Promise<void> => {
     const result = await bloc.checkIfUserExists();
+    // The person went back while the lookup ran: nothing more opens from a page that is gone.
+    if (bloc.isDisposed || !page.isCurrent()) return;
     switch (result?.kind) {
       case 'emailNotFound':
         void openPasswordPage(PasswordMode.signUp);

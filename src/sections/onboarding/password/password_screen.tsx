@@ -11,6 +11,7 @@ import { AppFrame } from '../../../components/frames/app_frame';
 import { TextEditingController } from '../../../components/search/text_editing_controller';
 import { AppScreenState } from '../../../constants/app_screen_state';
 import { Assets } from '../../../generated/assets.gen';
+import { usePage } from '../../../navigation/page';
 import { AppColors, colorString } from '../../../theme/app_colors';
 import { FONT_FAMILY } from '../../../theme/fonts';
 import { log } from '../../../utils/log';
@@ -42,6 +43,7 @@ function PasswordContent({ marketingOptInBloc }: { marketingOptInBloc: Marketing
   const bloc = BlocProvider.of(PasswordBloc)!;
   const analyticsBloc = useAnalyticsBloc();
   const context = useViewContext();
+  const page = usePage();
   const [recoveryController] = useState(() => new TextEditingController());
   const [passwordVisible, setPasswordVisible] = useState(false);
   const { data: state } = useValueStream(bloc.stateStream);
@@ -62,6 +64,8 @@ function PasswordContent({ marketingOptInBloc }: { marketingOptInBloc: Marketing
         .catch((error: unknown) => log(String(error)));
     }
     const result = await bloc.submitPassword();
+    // A page that is gone shows no dialog; a sign-in that succeeded meanwhile is still reported.
+    const gone = bloc.isDisposed || !page.isCurrent();
     switch (result?.kind) {
       case 'signInSuccess':
       case 'signUpSuccess':
@@ -70,10 +74,10 @@ function PasswordContent({ marketingOptInBloc }: { marketingOptInBloc: Marketing
         runUnawaited(() => notifyHostOfSignIn(result.authModel, marketingOptInBloc));
         break;
       case 'signUpFailed':
-        showPageDialog(context, t('sign_up_failed_title'), t('sign_up_error_message'));
+        if (!gone) showPageDialog(context, t('sign_up_failed_title'), t('sign_up_error_message'));
         break;
       case 'signInFailed':
-        showPageDialog(context, t('sign_in_failed_dialog_title'), t('generic_sign_in_error_body'));
+        if (!gone) showPageDialog(context, t('sign_in_failed_dialog_title'), t('generic_sign_in_error_body'));
         break;
       default:
         // A refused password shows under the field.
@@ -83,6 +87,7 @@ function PasswordContent({ marketingOptInBloc }: { marketingOptInBloc: Marketing
 
   const recoverPassword = async (email: string): Promise<void> => {
     const [title, content] = RECOVERY_RESULT_DIALOGS[await bloc.recoverPassword(email)];
+    if (bloc.isDisposed || !page.isCurrent()) return;
     showPageDialog(context, t(title), t(content));
   };
 
@@ -147,7 +152,12 @@ function PasswordContent({ marketingOptInBloc }: { marketingOptInBloc: Marketing
         onPressed={() => void submitPassword()}
       />
       {signUp ? null : (
-        <Pressable testID="forgot_password" accessibilityRole="button" onPress={openRecovery}>
+        <Pressable
+          testID="forgot_password"
+          accessibilityRole="button"
+          accessibilityLabel={t('forgot_password_cta').toUpperCase()}
+          onPress={openRecovery}
+        >
           <Text style={styles.forgot}>{t('forgot_password_cta').toUpperCase()}</Text>
         </Pressable>
       )}
@@ -168,7 +178,14 @@ PasswordScreen.build = (marketingOptInBloc: MarketingOptInBloc) => (
 );
 
 const styles = StyleSheet.create({
-  email: { color: colorString(AppColors.white), fontFamily: FONT_FAMILY, fontSize: 14, marginTop: -12 },
+  // Held at the start of the column: a Latin address would otherwise run from the left in Arabic.
+  email: {
+    color: colorString(AppColors.white),
+    fontFamily: FONT_FAMILY,
+    fontSize: 14,
+    marginTop: -12,
+    alignSelf: 'flex-start',
+  },
   visibility: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   forgot: {
     color: ONBOARDING_ACCENT,

@@ -11,11 +11,13 @@ import {
   type OpenedOverlay,
   type ViewContext,
 } from '../../../components/dialogs/overlay_store';
+import { AppLangs } from '../../../constants/app_langs';
 import { AuthMethod } from '../../../enums/auth/auth_method';
 import { AuthProvider, AuthProviderExtension } from '../../../enums/auth/auth_provider';
 import { AppNavigator, navigationRef } from '../../../navigation/app_navigator';
 import { usePage, type PageHandle } from '../../../navigation/page';
 import type { NetworkRepository } from '../../../networking/network_repository';
+import { getLocalization } from '../../../localization/localization';
 import { Channels, HostChannel } from '../../../platform/host/host_channel';
 import { SocialAuthService } from '../../../services/social_auth_service';
 import { UserService } from '../../../services/user_service';
@@ -157,9 +159,17 @@ export function AuthOverlay() {
   );
 }
 
+/** The sheet stands outside any screen's frame, so it takes the language's direction itself. */
+function sheetDirection(): 'rtl' | 'ltr' {
+  const locale = getLocalization()?.currentLocale;
+  return locale && AppLangs.isRightToLeft(locale) ? 'rtl' : 'ltr';
+}
+
 /** The sheet's page: its two blocs, made when it opens and disposed when it goes. */
 function AuthSheetPage({ network }: { network: NetworkRepository }) {
   const page = usePage();
+  // Read again on every draw, as the language may change while the sheet is open.
+  useTranslation();
   return (
     <BlocProvider
       type={MarketingOptInBloc}
@@ -175,9 +185,11 @@ function AuthSheetPage({ network }: { network: NetworkRepository }) {
           )
         }
       >
-        <DraggableSheet testID="auth-sheet" backgroundColor={SHEET_BACKGROUND} onClose={() => page.pop()}>
-          <AuthOverlay />
-        </DraggableSheet>
+        <View style={[styles.page, { direction: sheetDirection() }]}>
+          <DraggableSheet testID="auth-sheet" backgroundColor={SHEET_BACKGROUND} onClose={() => page.pop()}>
+            <AuthOverlay />
+          </DraggableSheet>
+        </View>
       </BlocProvider>
     </BlocProvider>
   );
@@ -199,6 +211,7 @@ AuthOverlay.display = (context: ViewContext): void => {
 };
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32, gap: 24, alignItems: 'center' },
   title: {
     color: colorString(AppColors.white),

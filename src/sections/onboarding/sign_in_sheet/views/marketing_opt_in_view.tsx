@@ -46,7 +46,7 @@ export function MarketingOptInView({ bloc }: { bloc: MarketingOptInBloc }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  box: { width: 24, height: 24, marginRight: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 12 },
+  box: { width: 24, height: 24 },
   description: { flex: 1, color: colorString(AppColors.white), fontFamily: FONT_FAMILY, fontSize: 14 },
 });
