@@ -38,7 +38,7 @@ import { AppColors, colorString, withOpacity } from '../../../theme/app_colors';
 import { log } from '../../../utils/log';
 import { redactedString } from '../../../utils/redact';
 import { runUnawaited } from '../../../utils/run_unawaited';
-import { useBackGuard } from '../common/back_guard';
+import { usePageBack } from '../../../navigation/use_page_back';
 import { loadCaptionFonts } from '../common/caption_fonts';
 import {
   isCaptionState,
@@ -256,7 +256,7 @@ function EditScreencapsBody({ bloc }: { bloc: EditScreencapsBloc }) {
     finish.current = handleImageSnapshot;
   });
 
-  useBackGuard(() => {
+  usePageBack(() => {
     runUnawaited(async () => {
       const leave = await showAppDialog<boolean>(context, {
         titleText: t('meme_back_alert_title'),
