@@ -23,6 +23,7 @@ const VISIBLE = { state: 'visible', timeout: 15_000 };
 const LIMIT = { timeout: 90_000 };
 const SERVICE = 'com.brantel.quillon.module/service';
 // The fake memes backend's movies with screencaps: 10 in three pages, 3 in one, 48 in twelve.
+const PAGED_MOVIE = '5b1e7c1a-0001-4c6e-9a51-0d1f3a7e0001';
 const SHORT_MOVIE = '5b1e7c1a-0002-4c6e-9a51-0d1f3a7e0002';
 const LONG_MOVIE = '5b1e7c1a-0003-4c6e-9a51-0d1f3a7e0003';
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -36,14 +37,14 @@ async function shot(page, name) {
 describe('meme composer: the screencap picker', () => {
   const session = sharedBrowser();
 
-  async function openPicker(t, { movieId = LONG_MOVIE, platform = 'android' } = {}) {
+  async function openPicker(t, { movieId = LONG_MOVIE, platform = 'android', lang } = {}) {
     const context = await session.browser.newContext({
       hasTouch: true,
       viewport: { width: 1280, height: 900 },
     });
     t.after(() => context.close());
     const page = await context.newPage();
-    const frame = await openHost(page, { route: `/composer/meme?movieId=${movieId}`, platform });
+    const frame = await openHost(page, { route: `/composer/meme?movieId=${movieId}`, platform, lang });
     await frame.getByTestId('screencap-list').waitFor(VISIBLE);
     return { page, frame };
   }
@@ -86,6 +87,14 @@ describe('meme composer: the screencap picker', () => {
     await next.click();
     await frame.getByTestId('edit-screencaps-screen').waitFor(VISIBLE);
     assert.equal(await frame.getByTestId('meme-screencap').count(), 1);
+
+    // The top bar's chevron asks as the system's back does; cancel stays on the editor.
+    const editor = frame.getByTestId('edit-screencaps-screen');
+    await editor.getByTestId('app-back-button').click();
+    await frame.getByTestId('meme-back-ok').waitFor(VISIBLE);
+    await frame.getByTestId('app-dialog-cancel').click();
+    await frame.getByTestId('meme-back-ok').waitFor({ state: 'detached', timeout: 5000 });
+    await editor.waitFor(VISIBLE);
 
     // Back on the editor asks first; "ok" returns to the picker with its selection.
     await hostBack(page);
@@ -157,6 +166,31 @@ describe('meme composer: the screencap picker', () => {
     },
   );
 
+  test('right to left, the slider starts at the right end, over the first bars', LIMIT, async (t) => {
+    const { page, frame } = await openPicker(t, { lang: 'ar' });
+    const slider = frame.getByTestId('scrubber-slider');
+    const box = await slider.boundingBox();
+    const pressAt = async (x) => {
+      await page.mouse.move(x, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.up();
+    };
+    // Pressed at the left end: the end of the movie.
+    await pressAt(box.x + 2);
+    await frame.getByTestId('time-bubble-text').getByText('05:17:27').waitFor(VISIBLE);
+    assert.equal(await slider.getAttribute('aria-valuenow'), '100');
+    // At the right end: the start, and the first screencap's bar, once picked, stands there too.
+    await pressAt(box.x + box.width - 2);
+    await frame.getByTestId('time-bubble-text').getByText('00:01:35').waitFor(VISIBLE);
+    assert.equal(await slider.getAttribute('aria-valuenow'), '0');
+    await frame.getByTestId('screencap-tile').first().click();
+    const bar = await frame.getByTestId('scrubber-bar-selected').boundingBox();
+    assert.ok(
+      bar.x > box.x + box.width * 0.9,
+      `the first bar at the right: ${bar.x} in ${JSON.stringify(box)}`,
+    );
+  });
+
   test('a failed load shows the load-failed view, no scrubber, and "Next" stays off', LIMIT, async (t) => {
     const context = await session.browser.newContext({ viewport: { width: 1280, height: 900 } });
     t.after(() => context.close());
@@ -172,7 +206,7 @@ describe('meme composer: the editor and the finished meme', () => {
   const session = sharedBrowser();
 
   /** Opens the composer, picks the first `count` screencaps of the short movie and opens the editor. */
-  async function openEditor(t, count = 2, deviceScaleFactor = 1) {
+  async function openEditor(t, count = 2, deviceScaleFactor = 1, movieId = SHORT_MOVIE) {
     const context = await session.browser.newContext({
       hasTouch: true,
       viewport: { width: 1280, height: 900 },
@@ -181,11 +215,16 @@ describe('meme composer: the editor and the finished meme', () => {
     t.after(() => context.close());
     const page = await context.newPage();
     const frame = await openHost(page, {
-      route: `/composer/meme?movieId=${SHORT_MOVIE}`,
+      route: `/composer/meme?movieId=${movieId}`,
       platform: 'android',
     });
     await frame.getByTestId('screencap-list').waitFor(VISIBLE);
-    for (let i = 0; i < count; i++) await frame.getByTestId('screencap-tile').nth(i).click();
+    for (let i = 0; i < count; i++) {
+      // Clear of the scrubber over the list's bottom.
+      const tile = frame.getByTestId('screencap-tile').nth(i);
+      await tile.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+      await tile.click();
+    }
     await frame.getByTestId('meme-next').click();
     await frame.getByTestId('edit-screencaps-screen').waitFor(VISIBLE);
     await frame.getByText('Tap a screencap to edit it').waitFor(VISIBLE);
@@ -202,8 +241,26 @@ describe('meme composer: the editor and the finished meme', () => {
     const field = frame.getByTestId('caption-text-field');
     await field.waitFor(VISIBLE);
     await field.fill('When the plot twists');
+    // With its stroke on, the field's text has a black outline of four shadows, one per diagonal.
+    const shadows = await field.evaluate((e) => getComputedStyle(e).textShadow);
+    assert.equal(shadows.split('px, ').length, 4, `four shadows: ${shadows}`);
     await frame.getByTestId('caption-font-button').click();
+    const strokeBox = frame.getByTestId('caption-stroke-box');
+    const opacity = () => strokeBox.evaluate((e) => getComputedStyle(e).opacity);
+    assert.equal(await opacity(), '1');
     await frame.getByTestId('caption-stroke-button').click();
+    // The stroke is off: the switch dims at once, and the field's outline is gone.
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(
+          document
+            .querySelector('#module-frame')
+            .contentDocument.querySelector('[data-testid="caption-stroke-box"]'),
+        ).opacity === '0.5',
+      null,
+      { timeout: 5000 },
+    );
+    assert.equal(await field.evaluate((e) => getComputedStyle(e).textShadow), 'none');
     const slider = await frame.getByTestId('color-selection-slider').boundingBox();
     await page.mouse.click(slider.x + slider.width * 0.3, slider.y + slider.height / 2);
     await shot(page, 'caption');
@@ -229,6 +286,141 @@ describe('meme composer: the editor and the finished meme', () => {
     await hostBack(page);
     await frame.getByTestId('meme-back-ok').click();
     await frame.getByTestId('scrubber-count').getByText('2/6').waitFor(VISIBLE);
+  });
+
+  test(
+    'editing opens at the tapped screencap, and the list comes back where editing left it',
+    LIMIT,
+    async (t) => {
+      const { page, frame } = await openEditor(t, 6, 1, PAGED_MOVIE);
+      // In the module's own points, as its scroll offsets are (the dev host may scale its frame).
+      const height = await moduleEval(
+        page,
+        () => document.querySelector('[data-testid="meme-list-item"]').getBoundingClientRect().height,
+      );
+      // Where each list stands in the frame it is first drawn in.
+      await moduleEval(page, () => {
+        window.__firstScrolls = {};
+        const observer = new MutationObserver(() => {
+          for (const id of ['meme-positioned-list', 'meme-reorderable-list']) {
+            const list = document.querySelector(`[data-testid="${id}"]`);
+            if (list && !(id in window.__firstScrolls)) window.__firstScrolls[id] = list.scrollTop;
+            if (!list) delete window.__firstScrolls[id];
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+      const firstScroll = (id) => moduleEval(page, (id) => window.__firstScrolls[id], id);
+
+      await frame.getByTestId('meme-screencap').nth(2).click();
+      await frame.getByTestId('meme-tool-text').waitFor(VISIBLE);
+      const opened = await firstScroll('meme-positioned-list');
+      assert.ok(
+        Math.abs(opened - 2 * height) <= 2,
+        `the third screencap at the top: ${opened} for ${height}`,
+      );
+
+      // "done" ends editing: the reorderable list opens with the edited screencap at its top.
+      await frame.getByTestId('meme-editor-action').click();
+      await frame.getByText('Tap a screencap to edit it').waitFor(VISIBLE);
+      const back = await firstScroll('meme-reorderable-list');
+      assert.ok(Math.abs(back - 2 * height) <= 2, `the list at the edited screencap: ${back} for ${height}`);
+
+      // Deleting the edited third screencap makes the second current: editing ends there.
+      await frame.getByTestId('meme-screencap').nth(2).click();
+      await frame.getByTestId('meme-delete-screencap').click();
+      await frame.getByTestId('meme-delete-yes').click();
+      await frame.getByTestId('meme-editor-action').click();
+      await frame.getByText('Tap a screencap to edit it').waitFor(VISIBLE);
+      assert.equal(await frame.getByTestId('meme-screencap').count(), 5);
+      const afterDelete = await firstScroll('meme-reorderable-list');
+      assert.ok(
+        Math.abs(afterDelete - height) <= 2,
+        `the list at the screencap before the deleted one: ${afterDelete} for ${height}`,
+      );
+    },
+  );
+
+  test(
+    'a caption ends with the keyboard, the dark area or "done"; one left empty is dropped',
+    LIMIT,
+    async (t) => {
+      const { frame } = await openEditor(t, 1);
+      await frame.getByTestId('meme-screencap').first().click();
+      const captions = frame.getByTestId('meme-caption');
+
+      // The keyboard's done key ends the editing and keeps the caption.
+      await frame.getByTestId('meme-tool-text').click();
+      const field = frame.getByTestId('caption-text-field');
+      await field.fill('KEPT');
+      await field.press('Enter');
+      await frame.getByLabel('Caption: KEPT').waitFor(VISIBLE);
+      assert.equal(await field.count(), 0);
+
+      // Captions added and left empty are gone however their editing ends.
+      for (const end of [
+        () => frame.getByTestId('meme-dark-area').click(),
+        () => frame.getByTestId('meme-editor-action').click(),
+        () => field.press('Enter'),
+      ]) {
+        await frame.getByTestId('meme-tool-text').click();
+        await field.waitFor(VISIBLE);
+        await end();
+        await frame.getByTestId('meme-tool-zoom').waitFor(VISIBLE);
+        assert.equal(await captions.count(), 1);
+      }
+
+      // A tap on the dark area with no tool active ends the screencap's editing.
+      await frame.getByTestId('meme-dark-area').click();
+      await frame.getByText('Tap a screencap to edit it').waitFor(VISIBLE);
+    },
+  );
+
+  test('right to left, the colour pill and the sticker grid stay inside the screen', LIMIT, async (t) => {
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 900 } });
+    t.after(() => context.close());
+    const page = await context.newPage();
+    const frame = await openHost(page, {
+      route: `/composer/meme?movieId=${SHORT_MOVIE}`,
+      platform: 'android',
+      lang: 'ar',
+    });
+    await frame.getByTestId('screencap-tile').first().click();
+    await frame.getByTestId('meme-next').click();
+    await frame.getByTestId('meme-screencap').first().click();
+    // Boxes in the module's own points (the dev host may scale its frame).
+    const boxes = (testId) =>
+      moduleEval(
+        page,
+        (id) =>
+          [...document.querySelectorAll(`[data-testid="${id}"]`)].map((e) => {
+            const { x, width } = (e.querySelector('svg') ?? e).getBoundingClientRect();
+            const { left, right, width: outerWidth } = e.getBoundingClientRect();
+            return { x, width, outer: { x: left, left, right, width: outerWidth } };
+          }),
+        testId,
+      );
+    const screenWidth = await moduleEval(page, () => document.documentElement.clientWidth);
+
+    // The pill's round ends stand out of the slider by half its height, never out of the screen.
+    await frame.getByTestId('meme-tool-text').click();
+    await frame.getByTestId('color-selection-slider').waitFor(VISIBLE);
+    const [pill] = await boxes('color-selection-slider');
+    assert.ok(pill.x >= 0, `the pill's left end on the screen: ${pill.x}`);
+    assert.ok(
+      Math.abs(pill.x - (pill.outer.x - 8)) <= 1 && Math.abs(pill.width - (pill.outer.width + 16)) <= 1,
+      `the pill around the slider: ${JSON.stringify(pill)}`,
+    );
+    await frame.getByTestId('caption-text-field').fill('مرحبا');
+    await frame.getByTestId('meme-editor-action').click();
+
+    // The grid fills from the right: 20 from each side, 30 between columns.
+    await frame.getByTestId('meme-tool-stickers').click();
+    await frame.getByTestId('sticker-cell').nth(2).waitFor(VISIBLE);
+    const row = (await boxes('sticker-cell')).slice(0, 3).map((b) => b.outer);
+    assert.ok(Math.abs(screenWidth - row[0].right - 20) <= 1, `first at the right: ${row[0].right}`);
+    assert.ok(Math.abs(row[0].left - row[1].right - 30) <= 1, `a gap of 30: ${row[1].right}`);
+    assert.ok(Math.abs(row[2].left - 20) <= 1, `last at the left: ${row[2].left}`);
   });
 
   test(
@@ -314,6 +506,70 @@ describe('meme composer: the editor and the finished meme', () => {
     await frame.getByTestId('meme-finalize-ok').click();
     await page.waitForFunction(() => window.harness.closed === true, null, { timeout: 20_000 });
     assert.equal((await toHost(page, 'setMovieMeme')).length, 2);
+  });
+});
+
+describe('meme composer: the finish interrupted or failing', () => {
+  const session = sharedBrowser();
+  const UPLOAD = `/api/memes/prod/v1/memes/movies/${SHORT_MOVIE}/meme`;
+
+  async function openEditor(t) {
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 900 } });
+    t.after(() => context.close());
+    const page = await context.newPage();
+    const frame = await openHost(page, {
+      route: `/composer/meme?movieId=${SHORT_MOVIE}`,
+      platform: 'android',
+    });
+    await frame.getByTestId('screencap-tile').first().click();
+    await frame.getByTestId('meme-next').click();
+    await frame.getByText('Tap a screencap to edit it').waitFor(VISIBLE);
+    return { page, frame, base: new URL(page.url()).origin };
+  }
+
+  const finish = async (frame) => {
+    await frame.getByTestId('meme-editor-action').click();
+    await frame.getByTestId('meme-finalize-ok').click();
+  };
+
+  test('back while the upload runs: the meme the person left never reaches the host', LIMIT, async (t) => {
+    const { page, frame, base } = await openEditor(t);
+    await page.request.post(`${base}/api/__faults`, {
+      data: { method: 'POST', path: UPLOAD, delayMs: 2500 },
+    });
+    await finish(frame);
+    await frame.getByTestId('meme-snapshot-veil').waitFor(VISIBLE);
+    // The upload has reached the backend, which holds its answer back.
+    const uploading = async () =>
+      (await (await page.request.get(`${base}/api/__requests`)).json()).some(
+        (r) => r.method === 'POST' && r.url === UPLOAD,
+      );
+    while (!(await uploading())) await page.waitForTimeout(50);
+    await hostBack(page);
+    await frame.getByTestId('meme-back-ok').click();
+    await frame.getByTestId('scrubber-count').getByText('1/6').waitFor(VISIBLE);
+    // The backend answers and keeps its meme; nothing goes to the host, no toast, the module stays.
+    await page.waitForFunction(
+      (url) => fetch(url).then((r) => r.ok),
+      `${base}/api/memes/prod/v1/memes/__last_meme`,
+      { timeout: 10_000, polling: 200 },
+    );
+    await page.waitForTimeout(500);
+    assert.deepEqual(await toHost(page, 'setMovieMeme'), []);
+    assert.equal(await frame.getByTestId('toast').count(), 0);
+    assert.equal(await isClosed(page), false);
+  });
+
+  test('a failed upload tells the host nothing and shows the toast; "next" works again', LIMIT, async (t) => {
+    const { page, frame, base } = await openEditor(t);
+    await page.request.post(`${base}/api/__faults`, { data: { method: 'POST', path: UPLOAD, status: 400 } });
+    await finish(frame);
+    await frame.getByText("Your meme couldn't be posted. Please try again.").waitFor(VISIBLE);
+    await frame.getByText('Tap a screencap to edit it').waitFor(VISIBLE);
+    assert.deepEqual(await toHost(page, 'setMovieMeme'), []);
+    await finish(frame);
+    await page.waitForFunction(() => window.harness.closed === true, null, { timeout: 20_000 });
+    assert.equal((await toHost(page, 'setMovieMeme')).length, 1);
   });
 });
 

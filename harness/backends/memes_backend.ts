@@ -336,9 +336,10 @@ export const memesBackend: BackendModule = {
     });
 
     // What the dev host page shows: the last meme the backend received.
-    app.get('/__last_meme', async (request, reply) => {
+    app.get('/__last_meme', async (request) => {
       const meme = FakeMemes.posted[FakeMemes.posted.length - 1];
-      if (!meme) return reply.code(404).send({ status: 'error', message: 'No meme yet' });
+      // None yet is an answer too: the dev host page asks every second and a 404 would fill its console.
+      if (!meme) return { status: 'success', data: null };
       return {
         status: 'success',
         data: {

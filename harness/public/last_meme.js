@@ -47,8 +47,7 @@
   async function refresh() {
     try {
       const response = await fetch(LAST_MEME, { cache: 'no-store' });
-      if (response.status === 404) return show(null);
-      if (response.ok) show((await response.json()).data);
+      if (response.ok) show((await response.json()).data ?? null);
     } catch {
       // The dev server is restarting; the next look will tell.
     }

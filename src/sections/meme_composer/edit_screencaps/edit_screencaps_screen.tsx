@@ -1,6 +1,6 @@
 // The page's liveness flag and the latest finish are plain records read by callbacks, not rendering state.
 /* eslint-disable react-hooks/immutability */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image as PlainImage,
@@ -38,7 +38,7 @@ import { AppColors, colorString, withOpacity } from '../../../theme/app_colors';
 import { log } from '../../../utils/log';
 import { redactedString } from '../../../utils/redact';
 import { runUnawaited } from '../../../utils/run_unawaited';
-import { useBackGuard } from '../common/back_guard';
+import { usePageBack } from '../../../navigation/use_page_back';
 import { loadCaptionFonts } from '../common/caption_fonts';
 import {
   isCaptionState,
@@ -139,6 +139,28 @@ function CircleButton({
   );
 }
 
+/**
+ * The caption bar's stroke switch, dimmed while the last caption has no stroke; it redraws on every
+ * caption state the editor publishes, by which time the edited item has applied it to the caption.
+ */
+function CaptionStrokeButton({ bloc, label }: { bloc: EditScreencapsBloc; label: string }) {
+  useValueStream(bloc.captionStateStream);
+  return (
+    <View
+      style={{ width: 48, alignItems: 'center', opacity: bloc.opacityForCaptionStrokeButton() }}
+      testID="caption-stroke-box"
+    >
+      <CircleButton
+        testID="caption-stroke-button"
+        label={label}
+        onPress={() => bloc.updateCaptionState(new MemeCaptionStateToggleStroke())}
+      >
+        <PlainImage source={STROKE_ICON} style={{ width: 16, height: 16 }} />
+      </CircleButton>
+    </View>
+  );
+}
+
 function EditScreencapsBody({ bloc }: { bloc: EditScreencapsBloc }) {
   const { t } = useTranslation();
   const context = useViewContext();
@@ -172,6 +194,20 @@ function EditScreencapsBody({ bloc }: { bloc: EditScreencapsBloc }) {
   const offsetOf = (index: number) =>
     screencaps.slice(0, Math.max(0, index)).reduce((sum, s) => sum + bloc.screencapHeight(s, width), 0);
 
+  // The positioned list opens with the current screencap at its top. A scroll view's initial offset
+  // is not read by every platform (the web ignores it), so it is also scrolled there before the
+  // first paint.
+  const showsPositionedList =
+    screencaps.length > 0 &&
+    !(state instanceof MemeEditStateNone) &&
+    !(state instanceof MemeEditStateSnapshot);
+  useLayoutEffect(() => {
+    if (showsPositionedList)
+      positioned.current?.scrollTo({ x: 0, y: offsetOf(bloc.scrollToIndex), animated: false });
+    // Only when the list is first shown; later moves are the screen's own scrolling.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [showsPositionedList]);
+
   // Next-frame steps, for the state the list was built with.
   useEffect(() => {
     if (state instanceof MemeEditStatePreSelected)
@@ -182,6 +218,10 @@ function EditScreencapsBody({ bloc }: { bloc: EditScreencapsBloc }) {
     if (state instanceof MemeEditStateDone)
       return afterFrame(() => bloc.updateMemeEditState({ state: new MemeEditStateNone() }));
     if (state instanceof MemeEditStateSelected && bloc.scrollToIndex >= 0) {
+      // The scroll below ends without a scroll-end report (the web sends none at all), yet the
+      // reorderable list must return at the screencap now edited: a copy, or the one before a
+      // deleted one, even when editing ends before the scroll has run.
+      bloc.updateScrollOffset(width);
       const timer = setTimeout(
         () => positioned.current?.scrollTo({ y: offsetOf(bloc.scrollToIndex), animated: true }),
         SCROLL_DELAY_MS,
@@ -216,7 +256,7 @@ function EditScreencapsBody({ bloc }: { bloc: EditScreencapsBloc }) {
     finish.current = handleImageSnapshot;
   });
 
-  useBackGuard(() => {
+  usePageBack(() => {
     runUnawaited(async () => {
       const leave = await showAppDialog<boolean>(context, {
         titleText: t('meme_back_alert_title'),
@@ -455,18 +495,7 @@ function EditScreencapsBody({ bloc }: { bloc: EditScreencapsBloc }) {
             {Assets.iconsMemeComposer.textIconToolbar.svg({ width: 11, height: 11, color: '#ffffff' })}
           </CircleButton>
         </View>
-        <View
-          style={{ width: 48, alignItems: 'center', opacity: bloc.opacityForCaptionStrokeButton() }}
-          testID="caption-stroke-box"
-        >
-          <CircleButton
-            testID="caption-stroke-button"
-            label={t('caption_stroke_button')}
-            onPress={() => bloc.updateCaptionState(new MemeCaptionStateToggleStroke())}
-          >
-            <PlainImage source={STROKE_ICON} style={{ width: 16, height: 16 }} />
-          </CircleButton>
-        </View>
+        <CaptionStrokeButton bloc={bloc} label={t('caption_stroke_button')} />
         <View style={{ flex: 1, marginLeft: 12, marginRight: 20 }}>
           <ColorSelectionSlider
             accessibilityLabel={t('caption_color_slider')}

@@ -26,7 +26,7 @@ import { AppNavigator } from '../../../navigation/app_navigator';
 import { usePage } from '../../../navigation/page';
 import { log } from '../../../utils/log';
 import { runUnawaited } from '../../../utils/run_unawaited';
-import { useBackGuard } from '../common/back_guard';
+import { usePageBack } from '../../../navigation/use_page_back';
 import { editScreencapsPage } from '../edit_screencaps/edit_screencaps_page';
 import { scrubberBarCount } from './scrubber_bars';
 import { SelectScreenCapsBloc, SelectScreenCapsState } from './select_screencaps_bloc';
@@ -153,7 +153,7 @@ function SelectScreenCapsBody() {
     runUnawaited(() => page.push(editScreencapsPage(bloc.movieId, bloc.selectedScreencapsStream.value)));
   }, [bloc, page]);
 
-  useBackGuard(() => {
+  usePageBack(() => {
     if (bloc.selectedScreencapsStream.value.length === 0) {
       runUnawaited(() => AppNavigator.systemPop());
       return;

@@ -68,7 +68,9 @@ function SelectStickersBody({ bloc }: { bloc: SelectStickersBloc }) {
   useEffect(() => {
     void bloc.loadData();
   }, [bloc]);
-  const cell = (width - 2 * SIDE - (COLUMNS - 1) * COLUMN_GAP) / COLUMNS;
+  // The gaps stand between cells in either reading direction; a cell a hair narrower keeps three
+  // to a row whatever the rounding.
+  const cell = Math.floor(((width - 2 * SIDE - (COLUMNS - 1) * COLUMN_GAP) / COLUMNS) * 64) / 64;
   return (
     <View style={styles.page} testID="select-stickers-screen">
       <BlurView intensity={40} tint="dark" style={StyleSheet.absoluteFill} />
@@ -94,8 +96,6 @@ function SelectStickersBody({ bloc }: { bloc: SelectStickersBloc }) {
               style={{
                 width: cell,
                 height: cell,
-                marginBottom: ROW_GAP,
-                marginRight: (index + 1) % COLUMNS === 0 ? 0 : COLUMN_GAP,
               }}
             >
               {sticker.thumbnail?.url ? (
@@ -120,6 +120,8 @@ const styles = StyleSheet.create({
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
+    rowGap: ROW_GAP,
+    columnGap: COLUMN_GAP,
     paddingLeft: SIDE,
     paddingTop: SIDE,
     paddingRight: SIDE,

@@ -17,6 +17,8 @@ const STOPS: [number, string][] = [
   [1, '#000000'],
 ];
 
+const SLIDER_HEIGHT = 48;
+
 export interface ColorSelectionSliderProps {
   onColor(argb: number): void;
   trackHeight?: number;
@@ -54,7 +56,8 @@ export function ColorSelectionSlider({
           <Svg
             width={width + trackHeight}
             height={trackHeight}
-            style={{ marginLeft: -r }}
+            // Placed from the left edge in either reading direction, as the touch positions are.
+            style={[styles.pill, { left: -r, top: (SLIDER_HEIGHT - trackHeight) / 2 }]}
             pointerEvents="none"
           >
             <Defs>
@@ -82,5 +85,6 @@ export function ColorSelectionSlider({
 }
 
 const styles = StyleSheet.create({
-  slider: { flex: 1, height: 48, justifyContent: 'center' },
+  slider: { alignSelf: 'stretch', height: SLIDER_HEIGHT },
+  pill: { position: 'absolute' },
 });

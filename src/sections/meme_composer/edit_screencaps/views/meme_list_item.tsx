@@ -11,6 +11,7 @@ import type { MatrixTransformable } from '../../../../models/matrix_transformabl
 import { drawingPlatform } from '../../../../platform/drawing/drawing_platform';
 import { affineTransform } from '../../../../platform/drawing/affine_transform';
 import { DrawingCanvas } from '../../../../platform/drawing/drawing_canvas';
+import { textOutline } from '../../../../platform/drawing/text_outline';
 import type { Painter } from '../../../../platform/drawing/painter';
 import { AppColors, colorString, withOpacity } from '../../../../theme/app_colors';
 import { useMatrixGesture } from '../../common/matrix_gesture_detector';
@@ -182,9 +183,7 @@ function CaptionTextField({ bloc }: { bloc: MemeListItemBloc }) {
         fontSize: DEFAULT_FONT_SIZE,
         color: colorString(caption.textColor),
         backgroundColor: colorString(withOpacity(0xffffeb3b, 0.1)),
-        textShadowColor: caption.hasStroke ? '#000000' : 'transparent',
-        textShadowOffset: { width: 1.1, height: 1.1 },
-        textShadowRadius: 0,
+        ...(caption.hasStroke ? textOutline('#000000', 1.1) : null),
       }
     : {};
   return (

@@ -1,6 +1,6 @@
 // The held screencap's place is plain state of the drag's handlers, read back as they move.
 /* eslint-disable react-hooks/immutability */
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import type { ScreencapModel } from '../../../../models/screencap_model';
@@ -91,6 +91,13 @@ export function ReorderableScreencapList({
   testID,
 }: ReorderableScreencapListProps) {
   const [held, setHeldState] = useState<Held | null>(null);
+  // Opens at `initialOffset`: the web reads no initial offset of a scroll view, so the list is also
+  // scrolled there before its first paint.
+  const list = useRef<ScrollView>(null);
+  const [openAt] = useState(initialOffset);
+  useLayoutEffect(() => {
+    list.current?.scrollTo({ x: 0, y: openAt, animated: false });
+  }, [openAt]);
   const [drags] = useState(() => ({ active: false, endedAt: 0 }));
   const setHeld = useCallback(
     (next: Held | null) => {
@@ -111,7 +118,12 @@ export function ReorderableScreencapList({
     if (to !== at.index) onReorder(at.index, onReorderIndex(at.index, to));
   };
   return (
-    <ScrollView testID={testID} contentOffset={{ x: 0, y: initialOffset }} scrollEnabled={held === null}>
+    <ScrollView
+      ref={list}
+      testID={testID}
+      contentOffset={{ x: 0, y: initialOffset }}
+      scrollEnabled={held === null}
+    >
       {screencaps.map((screencap, index) => {
         const moving = held?.index === index;
         const dy = held ? (moving ? held.dy : reorderShift(heights, held.index, target, index)) : 0;

@@ -100,7 +100,7 @@ export interface PopularityScrubberProps {
 /** The scrubber over the list's bottom: the popularity bars with the slider over them, the count, the time bubble. */
 export function PopularityScrubber(props: PopularityScrubberProps) {
   const { bloc, barCount, dragging } = props;
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const screencaps = useValueStream(bloc.screencapsStream).data ?? [];
   const position = useValueStream(bloc.sliderPositionStream).data ?? 0;
   log('SelectScreenCapsScreen._buildScrubber ', String(screencaps.length));
@@ -119,6 +119,7 @@ export function PopularityScrubber(props: PopularityScrubberProps) {
               onChanged={props.onSlide}
               onChangeEnd={props.onSlideEnd}
               accessibilityLabel={t('meme_scrubber_label')}
+              rightToLeft={i18n.dir() === 'rtl'}
             />
           </View>
         </View>
@@ -139,7 +140,8 @@ const styles = StyleSheet.create({
     backgroundColor: colorString(withOpacity(AppColors.black, 0.7)),
   },
   chart: { flex: 1, alignSelf: 'stretch', marginRight: 20, justifyContent: 'center' },
-  bars: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'flex-end' },
+  // The chart keeps 12 clear at its bottom, where the slider's track runs along the bars' feet.
+  bars: { ...StyleSheet.absoluteFill, bottom: 12, flexDirection: 'row', alignItems: 'flex-end' },
   barSlot: { flex: 1, marginRight: BAR_GAP, justifyContent: 'flex-end', alignSelf: 'stretch' },
   sliderLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', marginTop: 12 },
   count: { width: 30, color: colorString(AppColors.white), fontFamily: FONT_FAMILY, fontWeight: '600' },

@@ -13,13 +13,19 @@ export interface ScrubberSliderProps {
   onChanged(value: number): void;
   onChangeEnd(value: number): void;
   accessibilityLabel: string;
+  /** In a right-to-left language the slider runs from the right, as the bars under it do. */
+  rightToLeft?: boolean;
 }
 
-/** The value under a touch at `x` on a track `width` wide, the thumb's radius kept clear at both ends. */
-export function sliderValueAt(x: number, width: number): number {
+/**
+ * The value under a touch at `x` (from the left edge) on a track `width` wide, the thumb's radius
+ * kept clear at both ends; right to left, 0 is at the right end.
+ */
+export function sliderValueAt(x: number, width: number, rightToLeft = false): number {
   const span = width - 2 * THUMB_RADIUS;
   if (span <= 0) return 0;
-  return Math.min(1, Math.max(0, (x - THUMB_RADIUS) / span));
+  const fromLeft = Math.min(1, Math.max(0, (x - THUMB_RADIUS) / span));
+  return rightToLeft ? 1 - fromLeft : fromLeft;
 }
 
 class DragValue {
@@ -41,6 +47,7 @@ export function ScrubberSlider({
   onChanged,
   onChangeEnd,
   accessibilityLabel,
+  rightToLeft = false,
 }: ScrubberSliderProps) {
   const [width, setWidth] = useState(0);
   // The value of the running drag, for its end (the end event carries no position of its own).
@@ -49,15 +56,17 @@ export function ScrubberSlider({
     .runOnJS(true)
     .minDistance(0)
     .onBegin((event) => {
-      onChangeStart(drag.set(sliderValueAt(event.x, width)));
+      onChangeStart(drag.set(sliderValueAt(event.x, width, rightToLeft)));
       onChanged(drag.last);
     })
     .onUpdate((event) => {
-      onChanged(drag.set(sliderValueAt(event.x, width)));
+      onChanged(drag.set(sliderValueAt(event.x, width, rightToLeft)));
     })
     .onFinalize(() => onChangeEnd(drag.last));
 
-  const thumbLeft = THUMB_RADIUS + value * Math.max(0, width - 2 * THUMB_RADIUS) - THUMB_RADIUS;
+  // Positions are from the left edge; the active track runs from the slider's start to the thumb.
+  const travelled = value * Math.max(0, width - 2 * THUMB_RADIUS);
+  const thumbLeft = rightToLeft ? Math.max(0, width - 2 * THUMB_RADIUS) - travelled : travelled;
   return (
     <GestureDetector gesture={gesture}>
       <View
@@ -72,7 +81,14 @@ export function ScrubberSlider({
         onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       >
         <View style={[styles.track, styles.inactive]} />
-        <View style={[styles.track, styles.active, { width: Math.max(0, thumbLeft) }]} />
+        <View
+          style={[
+            styles.track,
+            styles.active,
+            rightToLeft ? { right: THUMB_RADIUS } : { left: THUMB_RADIUS },
+            { width: Math.max(0, travelled) },
+          ]}
+        />
         <View style={[styles.thumb, { left: thumbLeft }]} />
       </View>
     </GestureDetector>
@@ -83,11 +99,10 @@ const styles = StyleSheet.create({
   slider: { height: 2 * THUMB_RADIUS + 8, justifyContent: 'center' },
   track: {
     position: 'absolute',
-    left: THUMB_RADIUS,
     height: TRACK_HEIGHT,
     borderRadius: TRACK_HEIGHT / 2,
   },
-  inactive: { right: THUMB_RADIUS, backgroundColor: colorString(AppColors.greyLight) },
+  inactive: { left: THUMB_RADIUS, right: THUMB_RADIUS, backgroundColor: colorString(AppColors.greyLight) },
   active: { backgroundColor: colorString(AppColors.white) },
   thumb: {
     position: 'absolute',
