@@ -9,7 +9,11 @@ const bin = (name) => join(repoRoot, 'node_modules', '.bin', name);
 /** Exports the web bundle into dist/, pointing the remote configuration at the fake backends. */
 export function buildWebBundle() {
   console.log('dev host: exporting the web bundle (expo export --platform web) ...');
-  const result = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
+  // Without --clear the bundler may reuse modules transformed under other EXPO_PUBLIC_ values (an
+  // earlier plain export, another checkout's build), which gives a bundle without the dev host's
+  // remote configuration.
+  const args = ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'];
+  const result = spawnSync(bin('expo'), args, {
     cwd: repoRoot,
     stdio: 'inherit',
     env: {
