@@ -85,17 +85,23 @@ export class HostChannel {
    * A call bounded by the caller's signal alone (the request deadline's, on every request): the
    * signal goes to the transport as it is, without a controller of our own.
    */
-  private async invokeUntil<T>(method: string, value: HostValue, signal: AbortSignal): Promise<T> {
-    let onAbort = () => undefined as void;
-    const ended = new Promise<never>((_, reject) => {
-      onAbort = () => reject(new HostCallTimeoutError(this.name, method));
+  private invokeUntil<T>(method: string, value: HostValue, signal: AbortSignal): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const onAbort = () => reject(new HostCallTimeoutError(this.name, method));
       signal.addEventListener('abort', onAbort, { once: true });
+      getHostTransport()
+        .invoke(this.name, method, value, signal)
+        .then(
+          (answer) => {
+            signal.removeEventListener('abort', onAbort);
+            resolve(answer as T);
+          },
+          (error: unknown) => {
+            signal.removeEventListener('abort', onAbort);
+            reject(error);
+          },
+        );
     });
-    try {
-      return (await Promise.race([getHostTransport().invoke(this.name, method, value, signal), ended])) as T;
-    } finally {
-      signal.removeEventListener('abort', onAbort);
-    }
   }
 
   setMethodCallHandler(handler: MethodCallHandler | null): void {
