@@ -41,7 +41,9 @@ export function localeDirection(): 'rtl' | 'ltr' {
 /** The reading direction of the translations in use, drawn again when the language changes. A hook. */
 export function useLocaleDirection(): 'rtl' | 'ltr' {
   const { i18n } = useTranslation();
-  return i18n?.dir?.(i18n.language) === 'rtl' ? 'rtl' : 'ltr';
+  // The language of the translations is a tag ("ar", "pt-PT"); its first part is the language.
+  const languageCode = i18n?.language?.split('-')[0];
+  return languageCode && AppLangs.isRightToLeft({ languageCode, countryCode: null }) ? 'rtl' : 'ltr';
 }
 
 /**
