@@ -4,18 +4,15 @@
 // drawn row, the DOM nodes once the first screen has settled, and the frame intervals and long tasks
 // while the list is scrolled to its end. Last line: "lists: ratio R (goal ≤ 1.2)", R the first-row
 // ratio. Never fails.
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-import { chromium, type Browser, type Frame } from 'playwright-core';
+import type { Browser, Frame } from 'playwright-core';
 
 import { startDevServer } from '../harness/dev_server';
 import { log } from '../src/utils/log';
+import { exportWeb, launchChromium, median, reportRatio, repoRoot } from './bench_support';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const repoRoot = join(here, '..');
 const SIZES = { large: 10_000, small: 100 } as const;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 1);
 // The same speed for both sizes: pixels scrolled per animation frame.
@@ -100,12 +97,6 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
 async function moduleFrame(page: import('playwright-core').Page): Promise<Frame> {
   const handle = await page.waitForSelector('#module-frame', { timeout: TIMEOUT_MS });
   const frame = await handle.contentFrame();
@@ -155,30 +146,6 @@ async function measure(browser: Browser, hostUrl: string, count: number): Promis
   }
 }
 
-function findChromium(): string | null {
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
-  }
-  return process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)
-    ? process.env.CHROMIUM_PATH
-    : null;
-}
-
-function exportWeb(): void {
-  const result = spawnSync(
-    join(repoRoot, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist'],
-    {
-      cwd: repoRoot,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_PUBLIC_REMOTE_CONFIG_URL: '/api/remote-config' },
-      timeout: 300_000,
-    },
-  );
-  if (result.status !== 0) throw new Error(`expo export failed (${result.status ?? result.signal})`);
-}
-
 function describe(size: number, f: Figures): string {
   return (
     `${size} lists: first row ${f.firstRowMs.toFixed(0)} ms, ${f.domNodes} DOM nodes, ` +
@@ -190,14 +157,8 @@ function describe(size: number, f: Figures): string {
 
 async function main(): Promise<string> {
   if (!(process.env.SKIP_BUILD === '1' && existsSync(join(repoRoot, 'dist', 'index.html')))) exportWeb();
-  const executablePath = findChromium();
-  if (!executablePath)
-    throw new Error('Chromium not found (chromium, chromium-browser on PATH, or CHROMIUM_PATH)');
   const host = await startDevServer({ port: 0 });
-  const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update'];
-  args.push('--disable-sync', '--no-first-run', '--disable-quic');
-  if (process.getuid?.() === 0) args.unshift('--no-sandbox');
-  const browser = await chromium.launch({ executablePath, args, headless: true, timeout: 30_000 });
+  const browser = await launchChromium();
   try {
     // One unmeasured pass warms the server and the browser's caches.
     await measure(browser, host.url, SIZES.small);
@@ -229,15 +190,4 @@ async function main(): Promise<string> {
   }
 }
 
-main()
-  .then(
-    (ratio) => ratio,
-    (error: unknown) => {
-      log('lists: not measured: ', error instanceof Error ? error.message : String(error));
-      return 'n/a';
-    },
-  )
-  .then((ratio) => {
-    log(`lists: ratio ${ratio} (goal ≤ 1.2)`);
-    process.exit(0);
-  });
+reportRatio('lists', 'goal ≤ 1.2', main);

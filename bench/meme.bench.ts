@@ -6,23 +6,22 @@
 // the caption bands differ from a caption-free render, the fonts are loaded before any timing. Also
 // prints the cold first render against the warm ones. Last line: "meme: ratio R (goal ≤ 1.3)".
 // Never fails.
-import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { build } from 'esbuild';
 import jpeg from 'jpeg-js';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { startDevServer } from '../harness/dev_server';
 import { SCREENCAP_MOVIES } from '../harness/backends/memes_backend';
 import { log } from '../src/utils/log';
+import { launchChromium, median, reportRatio, repoRoot } from './bench_support';
 import type { BenchCaption, BenchRun, BenchSetup } from './meme_bench_page';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const repoRoot = join(here, '..');
 // Outside the repository, so the linters never see the bundle.
 const pageDir = join(tmpdir(), 'plotwise-bench-meme');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -34,16 +33,6 @@ const FRAMES = ['1', '2', '3', '4', '5', '6'];
 const FONTS = { Impact: 'Impact.ttf', Cocogoose: 'Cocogoose.ttf' };
 /** The least mean difference (of 255) a caption band must show against the caption-free render. */
 const BAND_DIFFERENCE = 6;
-
-function findChromium(): string | null {
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
-  }
-  return process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)
-    ? process.env.CHROMIUM_PATH
-    : null;
-}
 
 /** The page and its bundle, with the module's code as the web build resolves it. */
 async function buildPage(): Promise<void> {
@@ -66,12 +55,6 @@ async function buildPage(): Promise<void> {
     '<!doctype html><html><head><meta charset="utf-8"><title>meme bench</title></head>' +
       '<body><script src="/module/page.js"></script></body></html>',
   );
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 type Side = 'module' | 'plain';
@@ -131,14 +114,8 @@ async function checkCaptions(page: Page, side: Side, captions: BenchCaption[]): 
 
 async function main(): Promise<string> {
   await buildPage();
-  const executablePath = findChromium();
-  if (!executablePath)
-    throw new Error('Chromium not found (chromium, chromium-browser on PATH, or CHROMIUM_PATH)');
   const host = await startDevServer({ port: 0, distDir: pageDir });
-  const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update'];
-  args.push('--disable-sync', '--no-first-run', '--disable-quic');
-  if (process.getuid?.() === 0) args.unshift('--no-sandbox');
-  const browser = await chromium.launch({ executablePath, args, headless: true, timeout: 30_000 });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({
       viewport: { width: WIDTH, height: 844 },
@@ -204,15 +181,4 @@ async function main(): Promise<string> {
   }
 }
 
-main()
-  .then(
-    (ratio) => ratio,
-    (error: unknown) => {
-      log('meme: not measured: ', error instanceof Error ? error.message : String(error));
-      return 'n/a';
-    },
-  )
-  .then((ratio) => {
-    log(`meme: ratio ${ratio} (goal ≤ 1.3)`);
-    process.exit(0);
-  });
+reportRatio('meme', 'goal ≤ 1.3', main);

@@ -3,50 +3,24 @@
 // react-native-web app exported the same way, interleaved over several runs; the times are noted
 // inside the page by an observer installed before load. Last line: "startup: ratio R (goal at most
 // 1.5)". Never fails.
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 
 import { startDevServer } from '../harness/dev_server';
 import { log } from '../src/utils/log';
+import { exportWeb, launchChromium, median, reportRatio, repoRoot } from './bench_support';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const repoRoot = join(here, '..');
 const minimalRoot = join(here, 'minimal_app');
 // Outside the repository, so the linters never see the minimal app's bundle.
 const minimalDist = join(tmpdir(), 'plotwise-bench-minimal-dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SCREEN_TIMEOUT_MS = 30_000;
 const SPINNER = '[data-testid="default-circular-progress-indicator"]';
-
-function exportWeb(cwd: string, outputDir: string, env: Record<string, string> = {}): void {
-  const result = spawnSync(
-    join(repoRoot, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outputDir],
-    {
-      cwd,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, CI: '1', ...env },
-      timeout: 300_000,
-    },
-  );
-  if (result.status !== 0)
-    throw new Error(`expo export in ${cwd} failed (${result.status ?? result.signal})`);
-}
-
-function findChromium(): string | null {
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
-  }
-  return process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)
-    ? process.env.CHROMIUM_PATH
-    : null;
-}
 
 // Installed in every frame before any of its scripts run: notes, on the frame's own clock, the
 // animation frame in which each marker is first in the document (that frame draws it), and the
@@ -110,30 +84,17 @@ async function measure(browser: Browser, hostUrl: string, route: string, marker:
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
 async function main(): Promise<string> {
   const skip = process.env.SKIP_BUILD === '1';
   if (!(skip && existsSync(join(repoRoot, 'dist', 'index.html')))) {
-    exportWeb(repoRoot, 'dist', { EXPO_PUBLIC_REMOTE_CONFIG_URL: '/api/remote-config' });
+    exportWeb();
   }
-  if (!(skip && existsSync(join(minimalDist, 'index.html')))) exportWeb(minimalRoot, minimalDist);
-
-  const executablePath = findChromium();
-  if (!executablePath)
-    throw new Error('Chromium not found (chromium, chromium-browser on PATH, or CHROMIUM_PATH)');
+  if (!(skip && existsSync(join(minimalDist, 'index.html')))) exportWeb(minimalRoot, minimalDist, {});
 
   const host = await startDevServer({ port: 0 });
   const minimal = await startDevServer({ port: 0, distDir: minimalDist });
 
-  const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update'];
-  args.push('--disable-sync', '--no-first-run', '--disable-quic');
-  if (process.getuid?.() === 0) args.unshift('--no-sandbox');
-  const browser = await chromium.launch({ executablePath, args, headless: true, timeout: 30_000 });
+  const browser = await launchChromium();
   try {
     // One unmeasured pass of each warms the server and the browser's own start.
     await measure(browser, minimal.url, '/', 'spinner');
@@ -175,15 +136,4 @@ async function main(): Promise<string> {
   }
 }
 
-main()
-  .then(
-    (ratio) => ratio,
-    (error: unknown) => {
-      log('startup: not measured: ', error instanceof Error ? error.message : String(error));
-      return 'n/a';
-    },
-  )
-  .then((ratio) => {
-    log(`startup: ratio ${ratio} (goal at most 1.5)`);
-    process.exit(0);
-  });
+reportRatio('startup', 'goal at most 1.5', main);
