@@ -3,9 +3,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { callsTo, hostBack, hostUrl, openHost, sharedBrowser } from './helpers.mjs';
+import { callsTo, hostBack, hostUrl, openHost, sharedBrowser, VISIBLE } from './helpers.mjs';
 
-const VISIBLE = { state: 'visible', timeout: 15_000 };
 const LIMIT = { timeout: 90_000 };
 const route = (userId = 42, extra = '') => `/age_gating?userId=${userId}${extra}`;
 

@@ -6,22 +6,23 @@ import { describe, test } from 'node:test';
 import {
   calls,
   callsTo,
+  CHANNELS,
   hostBack,
   isClosed,
   moduleEval,
   openHost,
   releaseHeld,
   sendToModule,
+  sharedBrowser,
+  VISIBLE,
   waitForCacheCheck,
   waitForCall,
-  sharedBrowser,
 } from './helpers.mjs';
 
-const VISIBLE = { state: 'visible', timeout: 15_000 };
 const LIMIT = { timeout: 60_000 };
-const SERVICE = 'com.brantel.quillon.module/service';
-const ANALYTICS = 'com.brantel.quillon.module/analyticsService';
-const BROADCAST = 'com.brantel.quillon.module/broadcast';
+const SERVICE = CHANNELS.service;
+const ANALYTICS = CHANNELS.analyticsService;
+const BROADCAST = CHANNELS.broadcast;
 
 describe('app shell', () => {
   const session = sharedBrowser();

@@ -5,14 +5,15 @@ import { describe, test } from 'node:test';
 
 import {
   calls,
+  CHANNELS,
   hostBack,
   initialRouteSent,
   isClosed,
   moduleFrame,
   openHost,
   sendToModule,
-  waitForCall,
   sharedBrowser,
+  waitForCall,
 } from './helpers.mjs';
 
 const LIMIT = { timeout: 60_000 };
@@ -120,7 +121,7 @@ describe('dev host page', () => {
           plotwise: 1,
           type: 'call',
           id: 'x1',
-          channel: 'com.brantel.quillon.module/service',
+          channel: CHANNELS.service,
           method: 'getEnv',
         },
         location.origin,

@@ -3,11 +3,20 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { callsTo, hostUrl, isClosed, moduleEval, openHost, sharedBrowser, waitForCall } from './helpers.mjs';
+import {
+  callsTo,
+  CHANNELS,
+  hostUrl,
+  isClosed,
+  moduleEval,
+  openHost,
+  sharedBrowser,
+  VISIBLE,
+  waitForCall,
+} from './helpers.mjs';
 
-const VISIBLE = { state: 'visible', timeout: 15_000 };
 const LIMIT = { timeout: 60_000 };
-const SERVICE = 'com.brantel.quillon.module/service';
+const SERVICE = CHANNELS.service;
 // Jane (1001) has a Google account linked on the fake auth backend, and no Apple one.
 const JANE = { id: 1001, name: 'Jane', apple_account: false, google_account: true };
 

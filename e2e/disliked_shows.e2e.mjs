@@ -4,12 +4,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { calls, callsTo, hostBack, hostUrl, openHost, sharedBrowser } from './helpers.mjs';
+import { calls, callsTo, CHANNELS, hostBack, hostUrl, openHost, sharedBrowser, VISIBLE } from './helpers.mjs';
 
-const VISIBLE = { state: 'visible', timeout: 15_000 };
 const LIMIT = { timeout: 90_000 };
 const LEGACY_API = '/api/legacy/v2';
-const BROADCAST = 'com.brantel.quillon.module/broadcast';
+const BROADCAST = CHANNELS.broadcast;
 // The dev host's signed-in user 42, who dislikes "Salt & Stone" (1103) and "Midnight Bakery" (1106).
 const AUTH = { authorization: 'Bearer dev-jwt-token' };
 

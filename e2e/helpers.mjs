@@ -10,6 +10,19 @@ import { chromium } from 'playwright-core';
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+/** The module's channels to the host, as a host names them. */
+const CHANNEL_PREFIX = 'com.brantel.quillon.module';
+export const CHANNELS = {
+  service: `${CHANNEL_PREFIX}/service`,
+  broadcast: `${CHANNEL_PREFIX}/broadcast`,
+  analyticsService: `${CHANNEL_PREFIX}/analyticsService`,
+  screenService: `${CHANNEL_PREFIX}/screenService`,
+};
+
+/** Waits of a locator for an element to show, and to be gone. */
+export const VISIBLE = { state: 'visible', timeout: 15_000 };
+export const GONE = { state: 'detached', timeout: 15_000 };
+
 /** Chromium on PATH ("chromium", else "chromium-browser"), else CHROMIUM_PATH; null when none. */
 export function findChromium() {
   for (const name of ['chromium', 'chromium-browser']) {

@@ -6,17 +6,17 @@ import { describe, test } from 'node:test';
 
 import {
   callsTo,
+  GONE,
   hostBack,
   hostUrl,
   isClosed,
   openHost,
   sendToModule,
   sharedBrowser,
+  VISIBLE,
   waitForCall,
 } from './helpers.mjs';
 
-const VISIBLE = { state: 'visible', timeout: 15_000 };
-const GONE = { state: 'detached', timeout: 15_000 };
 const LIMIT = { timeout: 90_000 };
 const LISTS_API = '/api/main/prod/v2/lists';
 const SEARCH_API = '/api/search/prod/v1/search';

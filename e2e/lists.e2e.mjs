@@ -5,21 +5,22 @@ import { describe, test } from 'node:test';
 
 import {
   callsTo,
+  CHANNELS,
+  GONE,
   hostBack,
   hostUrl,
   moduleEval,
   openHost,
   sendToModule,
   sharedBrowser,
+  VISIBLE,
   waitForCall,
 } from './helpers.mjs';
 
-const VISIBLE = { state: 'visible', timeout: 15_000 };
-const GONE = { state: 'detached', timeout: 15_000 };
 const LIMIT = { timeout: 90_000 };
 const LISTS_API = '/api/main/prod/v2/lists';
-const BROADCAST = 'com.brantel.quillon.module/broadcast';
-const SERVICE = 'com.brantel.quillon.module/service';
+const BROADCAST = CHANNELS.broadcast;
+const SERVICE = CHANNELS.service;
 // The dev host's signed-in user 42 and its bearer token.
 const AUTH = { authorization: 'Bearer dev-jwt-token' };
 

@@ -11,17 +11,18 @@ import jpegjs from 'jpeg-js';
 import {
   answer,
   callsTo,
+  CHANNELS,
   hostBack,
   isClosed,
   moduleEval,
   openHost,
   sharedBrowser,
+  VISIBLE,
   waitForCall,
 } from './helpers.mjs';
 
-const VISIBLE = { state: 'visible', timeout: 15_000 };
 const LIMIT = { timeout: 90_000 };
-const SERVICE = 'com.brantel.quillon.module/service';
+const SERVICE = CHANNELS.service;
 // The fake memes backend's movies with screencaps: 10 in three pages, 3 in one, 48 in twelve.
 const PAGED_MOVIE = '5b1e7c1a-0001-4c6e-9a51-0d1f3a7e0001';
 const SHORT_MOVIE = '5b1e7c1a-0002-4c6e-9a51-0d1f3a7e0002';

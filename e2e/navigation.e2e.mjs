@@ -3,9 +3,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { consoleLines, hostBack, isClosed, openHost, sharedBrowser } from './helpers.mjs';
+import { consoleLines, hostBack, isClosed, openHost, sharedBrowser, VISIBLE } from './helpers.mjs';
 
-const VISIBLE = { state: 'visible', timeout: 15_000 };
 const LIMIT = { timeout: 60_000 };
 
 describe('pushed pages', () => {

@@ -8,6 +8,7 @@ import {
   answer,
   callsTo,
   consoleLines,
+  GONE,
   hostBack,
   hostUrl,
   isClosed,
@@ -15,11 +16,10 @@ import {
   releaseHeld,
   sendToModule,
   sharedBrowser,
+  VISIBLE,
   waitForCall,
 } from './helpers.mjs';
 
-const VISIBLE = { state: 'visible', timeout: 15_000 };
-const GONE = { state: 'detached', timeout: 15_000 };
 const LIMIT = { timeout: 90_000 };
 const AUTH = '/api/auth/prod/v1/auth';
 

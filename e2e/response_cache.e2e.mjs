@@ -4,9 +4,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { calls, hostUrl, moduleEval, openHost, sharedBrowser } from './helpers.mjs';
+import { calls, hostUrl, moduleEval, openHost, sharedBrowser, VISIBLE } from './helpers.mjs';
 
-const VISIBLE = { state: 'visible', timeout: 15_000 };
 const LIMIT = { timeout: 60_000 };
 
 /** The discover call as the module makes it: filed under the key's current last-action time. */

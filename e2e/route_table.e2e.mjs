@@ -8,12 +8,12 @@ import {
   moduleEval,
   openHost,
   sendToModule,
-  waitForConsole,
   sharedBrowser,
+  VISIBLE,
+  waitForConsole,
 } from './helpers.mjs';
 
 const SPINNER = 'default-circular-progress-indicator';
-const VISIBLE = { state: 'visible', timeout: 15_000 };
 const LIMIT = { timeout: 60_000 };
 
 describe('route table', () => {

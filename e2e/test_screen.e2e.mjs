@@ -3,13 +3,21 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { callsTo, moduleEval, openHost, sendToModule, waitForCall, sharedBrowser } from './helpers.mjs';
+import {
+  callsTo,
+  CHANNELS,
+  moduleEval,
+  openHost,
+  sendToModule,
+  sharedBrowser,
+  VISIBLE,
+  waitForCall,
+} from './helpers.mjs';
 
-const VISIBLE = { state: 'visible', timeout: 15_000 };
 const LIMIT = { timeout: 60_000 };
-const BROADCAST = 'com.brantel.quillon.module/broadcast';
-const SCREEN = 'com.brantel.quillon.module/screenService';
-const ANALYTICS = 'com.brantel.quillon.module/analyticsService';
+const BROADCAST = CHANNELS.broadcast;
+const SCREEN = CHANNELS.screenService;
+const ANALYTICS = CHANNELS.analyticsService;
 
 const toHost = async (page, method) => (await callsTo(page, method)).filter((c) => c.direction === 'toHost');
 

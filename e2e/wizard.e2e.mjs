@@ -3,9 +3,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { callsTo, hostBack, hostUrl, isClosed, openHost, sharedBrowser } from './helpers.mjs';
+import { callsTo, hostBack, hostUrl, isClosed, openHost, sharedBrowser, VISIBLE } from './helpers.mjs';
 
-const VISIBLE = { state: 'visible', timeout: 15_000 };
 const LIMIT = { timeout: 90_000 };
 
 // The host's event map names the wizard's events, so that they reach the host.

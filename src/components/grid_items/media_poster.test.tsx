@@ -14,11 +14,7 @@ import { InvertedPlusButtonShadowClipper } from './inverted_plus_button_shadow_c
 import { MediaPoster } from './media_poster';
 import { MediaPosterStyle } from './media_poster_style';
 
-jest.mock('expo-image', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { Image: (props: object) => createElement(View, props) };
-});
+jest.mock('expo-image', () => jest.requireActual('../../../test/expo_image_stub'));
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

@@ -10,11 +10,7 @@ import { setHostTransport } from '../../platform/host/host_transport';
 import { ImageResizer } from './image_resizer';
 import { ImageResizerConfig } from '../../models/image_resizer_config';
 
-jest.mock('expo-image', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { Image: (props: object) => createElement(View, props) };
-});
+jest.mock('expo-image', () => jest.requireActual('../../../test/expo_image_stub'));
 
 function decodedRequest(uri: string): { key: string; edits: { resize: { width: number; height: number } } } {
   return JSON.parse(Buffer.from(uri.split('/raw/')[1], 'base64').toString('utf8'));

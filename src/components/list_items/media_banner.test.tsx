@@ -6,11 +6,7 @@ import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { ListModel } from '../../models/list_model';
 import { MediaBanner, type MediaBannerProps } from './media_banner';
 
-jest.mock('expo-image', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { Image: (props: object) => createElement(View, props) };
-});
+jest.mock('expo-image', () => jest.requireActual('../../../test/expo_image_stub'));
 
 const i18n = createInstance();
 void i18n.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: {} } } });

@@ -18,11 +18,7 @@ import { SafeArea } from '../../../test/safe_area';
 // The views read the safe area that the module's root provides.
 const render = (ui: React.ReactElement) => renderView(ui, { wrapper: SafeArea });
 
-jest.mock('expo-image', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { Image: (props: object) => createElement(View, props) };
-});
+jest.mock('expo-image', () => jest.requireActual('../../../test/expo_image_stub'));
 
 const i18n = createInstance();
 void i18n.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: {} } } });

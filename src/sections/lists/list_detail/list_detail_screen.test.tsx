@@ -22,11 +22,7 @@ import { ListDetailBloc } from './list_detail_bloc';
 import { ListDetailScreen } from './list_detail_screen';
 import { updatedText } from './views/owner_header';
 
-jest.mock('expo-image', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { Image: (props: object) => createElement(View, props) };
-});
+jest.mock('expo-image', () => jest.requireActual('../../../../test/expo_image_stub'));
 
 const i18n = createInstance();
 void i18n.use(initReactI18next).init({

@@ -22,11 +22,7 @@ import { resetModuleState } from '../../../../test/module_test_support';
 import { ListsBloc } from './lists_bloc';
 import { ListsScreen } from './lists_screen';
 
-jest.mock('expo-image', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { Image: (props: object) => createElement(View, props) };
-});
+jest.mock('expo-image', () => jest.requireActual('../../../../test/expo_image_stub'));
 
 const i18n = createInstance();
 void i18n.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: {} } } });
