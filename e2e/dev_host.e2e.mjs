@@ -115,17 +115,13 @@ describe('dev host page', () => {
     assert.equal(refused.error.code, 'missing_handler');
 
     // A message posted by the host page itself (not the frame) is no module message.
-    await page.evaluate(() =>
-      window.postMessage(
-        {
-          plotwise: 1,
-          type: 'call',
-          id: 'x1',
-          channel: CHANNELS.service,
-          method: 'getEnv',
-        },
-        location.origin,
-      ),
+    await page.evaluate(
+      (channel) =>
+        window.postMessage(
+          { plotwise: 1, type: 'call', id: 'x1', channel, method: 'getEnv' },
+          location.origin,
+        ),
+      CHANNELS.service,
     );
     await page.waitForTimeout(100);
     assert.equal((await calls(page)).filter((c) => c.id === 'x1').length, 0);
