@@ -1,16 +1,18 @@
 // What the browser benches share: the web export, Chromium, the median and the report's last line.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium, type Browser } from 'playwright-core';
+
+import { splitWebEntry } from '../scripts/split_web_entry.mjs';
 
 import { log } from '../src/utils/log';
 
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Exports an app's web build (the module's, or the minimal app's) into `outputDir`. */
+/** Exports an app's web build (the module's, or the minimal app's) into `outputDir`, its entry split. */
 export function exportWeb(
   cwd: string = repoRoot,
   outputDir = 'dist',
@@ -28,6 +30,8 @@ export function exportWeb(
   );
   if (result.status !== 0)
     throw new Error(`expo export in ${cwd} failed (${result.status ?? result.signal})`);
+  // Served as the dev host serves every build, the yardstick's too.
+  splitWebEntry(resolve(cwd, outputDir));
 }
 
 function findChromium(): string | null {

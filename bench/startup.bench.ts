@@ -20,65 +20,91 @@ const minimalRoot = join(here, 'minimal_app');
 const minimalDist = join(tmpdir(), 'plotwise-bench-minimal-dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SCREEN_TIMEOUT_MS = 30_000;
-const SPINNER = '[data-testid="default-circular-progress-indicator"]';
+const MARKERS = {
+  spinner: '[data-testid="default-circular-progress-indicator"]',
+  page: '[data-testid="test-screen"]',
+};
 
-// Installed in every frame before any of its scripts run: notes, on the frame's own clock, the
-// animation frame in which each marker is first in the document (that frame draws it), and the
-// first contentful paint. Nothing here polls from the test.
+// Installed in every frame before any of its scripts run; active in the framed app only. Notes, on
+// the frame's own clock, the animation frame in which each marker is first in the document (that
+// frame draws it) and hands the time to the bench through a binding: the bench neither polls nor
+// evaluates anything in the page until the screen is drawn, so its own work never delays it.
 const OBSERVER = `(() => {
-  const seen = (window.__firstScreen = { marks: {}, fcp: null });
-  const markers = JSON.parse(${JSON.stringify(JSON.stringify({ spinner: SPINNER, page: '[data-testid="test-screen"]' }))});
+  if (window === window.top) return;
+  const markers = JSON.parse(${JSON.stringify(JSON.stringify(MARKERS))});
+  const seen = {};
   const check = () => {
     for (const [name, selector] of Object.entries(markers)) {
-      if (seen.marks[name] === undefined && document.querySelector(selector)) {
-        seen.marks[name] = null;
-        requestAnimationFrame(() => (seen.marks[name] = performance.now()));
+      if (!seen[name] && document.querySelector(selector)) {
+        seen[name] = true;
+        requestAnimationFrame(() => window.__firstScreenDrawn(name, performance.now()));
       }
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') seen.fcp = entry.startTime;
-    }).observe({ type: 'paint', buffered: true });
-  } catch {}
 })();`;
 
-type Marker = 'spinner' | 'page';
+type Marker = keyof typeof MARKERS;
 
-/** The frame's time when the marker was first drawn, read once it is there; guarded by its being shown. */
-async function drawnIn(frame: Frame, marker: Marker, selector: string): Promise<number> {
-  const handle = await frame.waitForFunction(
-    (name) =>
-      (window as unknown as { __firstScreen?: { marks: Record<string, number | null> } }).__firstScreen
-        ?.marks[name] ?? 0,
-    marker,
-    { timeout: SCREEN_TIMEOUT_MS },
-  );
-  const time = (await handle.jsonValue()) as number;
+/** Times each frame's markers are drawn in, as the observer reports them. */
+class DrawnMarks {
+  private readonly waiting = new Map<string, (time: number) => void>();
+  private readonly reported = new Map<string, number>();
+
+  report(name: string, time: number): void {
+    const resolve = this.waiting.get(name);
+    if (resolve) resolve(time);
+    else this.reported.set(name, time);
+  }
+
+  next(name: Marker): Promise<number> {
+    const time = this.reported.get(name);
+    if (time !== undefined) {
+      this.reported.delete(name);
+      return Promise.resolve(time);
+    }
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`${name} not drawn in time`)), SCREEN_TIMEOUT_MS);
+      this.waiting.set(name, (t) => {
+        clearTimeout(timer);
+        this.waiting.delete(name);
+        resolve(t);
+      });
+    });
+  }
+}
+
+/** Guard, once the time is in: the page claims the marker, so it must show it. */
+async function assertShown(frame: Frame, marker: Marker): Promise<void> {
   const shown = await frame.evaluate((sel) => {
     const el = document.querySelector(sel) as HTMLElement | null;
     return !!el && el.getBoundingClientRect().width > 0;
-  }, selector);
+  }, MARKERS[marker]);
   if (!shown) throw new Error(`the page claims ${marker} but does not show it`);
-  return time;
 }
 
-async function freshPage(browser: Browser): Promise<Page> {
+async function freshPage(browser: Browser): Promise<{ page: Page; marks: DrawnMarks; frames: Frame[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const marks = new DrawnMarks();
+  const frames: Frame[] = [];
+  await context.exposeBinding('__firstScreenDrawn', ({ frame }, name: string, time: number) => {
+    frames.push(frame);
+    marks.report(name, time);
+  });
   await context.addInitScript(OBSERVER);
-  return context.newPage();
+  return { page: await context.newPage(), marks, frames };
 }
 
 /** Both apps are measured the same way: framed by the dev host page, as the module runs there. */
 async function measure(browser: Browser, hostUrl: string, route: string, marker: Marker): Promise<number> {
-  const page = await freshPage(browser);
+  const { page, marks, frames } = await freshPage(browser);
   try {
+    const drawn = marks.next(marker);
     // As a release build runs in a host that does not ask for trace lines.
     await page.goto(`${hostUrl}/?route=${encodeURIComponent(route)}&trace=0`);
-    const frame = await (await page.waitForSelector('#module-frame')).contentFrame();
-    if (!frame) throw new Error('no module frame');
-    return await drawnIn(frame, marker, marker === 'spinner' ? SPINNER : '[data-testid="test-screen"]');
+    const time = await drawn;
+    await assertShown(frames[frames.length - 1]!, marker);
+    return time;
   } finally {
     await page.context().close();
   }

@@ -47,6 +47,8 @@ describe('dev host page', () => {
       assert.equal(routes.at(-1).direction, 'toModule');
       // The log draws the expected refusals as what they are: one line, not a row of failures.
       const lines = page.locator('#log li', { hasText: 'setInitialRoute' });
+      // The log draws its lines when the page is idle.
+      await lines.first().waitFor();
       assert.equal(await lines.count(), 1);
       assert.match(await lines.textContent(), new RegExp(`taken at try ${routes.length}`));
       assert.equal(await page.locator('#log li.failed').count(), 0);

@@ -111,6 +111,8 @@ describe('response cache in the browser', () => {
         ],
       );
       for (const c of toldBack) assert.equal(c.args.timestamp, Number(fromHost.args.timestamp));
+      // The log draws its lines when the page is idle.
+      await page.locator('#log li.cache').nth(4).waitFor();
       assert.equal(await page.locator('#log li.cache').count(), 5);
 
       // The old answers are gone even under the old time; the new time files the next one.

@@ -3,6 +3,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { splitWebEntry } from '../scripts/split_web_entry.mjs';
+
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(repoRoot, 'node_modules', '.bin', name);
 
@@ -25,6 +27,7 @@ export function buildWebBundle() {
     },
   });
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
+  splitWebEntry(join(repoRoot, 'dist'));
 }
 
 /** Starts the dev server as a child process; resolves with it once it listens. */

@@ -24,6 +24,7 @@ read -r jp jf < <(node -e '
 
 step "web export"
 EXPO_PUBLIC_REMOTE_CONFIG_URL=/api/remote-config EXPO_PUBLIC_DEV_STREAMING_SITE=1 npx expo export --platform web --output-dir dist --clear >"$out/export.log" 2>&1 \
+  && node scripts/split_web_entry.mjs dist >>"$out/export.log" 2>&1 \
   || { tail -40 "$out/export.log"; status=1; }
 
 step "browser tests"

@@ -161,6 +161,8 @@
   const waiters = new Set();
   let nextId = 1;
   let generation = 0;
+  // Set while a route delivery waits for its next try.
+  let wakeRouteDelivery = null;
   let started = false;
   let closed = false;
   let pops = 0;
@@ -257,7 +259,7 @@
       started = true;
       readyResolve(true);
       deliverInitialRoute(generation);
-    }
+    } else if (wakeRouteDelivery) wakeRouteDelivery();
     switch (data.type) {
       case 'call': {
         const channel = typeof data.channel === 'string' ? data.channel : null;
@@ -332,8 +334,8 @@
 
   /**
    * The module builds its navigator once its "getEnv" is answered, and reads the initial route only
-   * then. A real host sends the route right after starting the module; re-sending every 20 ms can
-   * lose that race on a fast machine, so "getEnv" waits until the route was taken (or given up on).
+   * then. A real host sends the route right after starting the module; re-sending it can lose that
+   * race on a fast machine, so "getEnv" waits until the route was taken (or given up on).
    */
   function holdUntilRouted(method) {
     if (method !== 'getEnv') return Promise.resolve();
@@ -367,7 +369,17 @@
           return;
         }
       }
-      await new Promise((resolve) => setTimeout(resolve, ROUTE_RETRY_MS));
+      // The next try goes as soon as the module says anything (it has moved on in its start-up and
+      // may have installed the handler since), or after a short while.
+      await new Promise((resolve) => {
+        const timer = setTimeout(wake, ROUTE_RETRY_MS);
+        function wake() {
+          clearTimeout(timer);
+          if (wakeRouteDelivery === wake) wakeRouteDelivery = null;
+          resolve();
+        }
+        wakeRouteDelivery = wake;
+      });
     }
   }
 
@@ -725,13 +737,18 @@
     return text;
   }
 
-  // Lines are added to the page once per frame: the module shares this page's main thread, and a
-  // burst of messages at its start would otherwise lay the log out once per message.
+  // Lines are added to the page in batches, when the page is idle (a fifth of a second later at the
+  // latest): the module shares this page's main thread, and laying out and painting the log while it
+  // starts would slow its start, which a phone's own log never does.
   let pendingLines = [];
+  const whenIdle =
+    typeof requestIdleCallback === 'function'
+      ? (callback) => requestIdleCallback(callback, { timeout: 200 })
+      : (callback) => setTimeout(callback, 100);
   function appendLine(li) {
     applyFilter(li);
     pendingLines.push(li);
-    if (pendingLines.length === 1) requestAnimationFrame(flushLines);
+    if (pendingLines.length === 1) whenIdle(flushLines);
   }
 
   function flushLines() {

@@ -52,42 +52,55 @@ export type JwtRefresherFactory = (repository: NetworkRepository) => JwtRefreshe
 export class NetworkRepository {
   readonly environment: EnvMode;
   readonly services: FirebaseRemoteConfigServices | null;
-  /** Shared by every REST client built from this repository; closed by `dispose`. */
-  readonly client: HttpClient;
+  private made: HttpClient | null = null;
+  private disposed = false;
 
   constructor(
     remoteConfig: RemoteConfig | null,
     environment: EnvMode,
     /** Without one, a 401 reaches the caller as it came. */
-    refresher: JwtRefresherFactory | null = null,
+    private readonly refresher: JwtRefresherFactory | null = null,
     /** Started once per run, by the first repository that brings one. */
     cacheCheck: CacheCheck | null = null,
   ) {
     this.environment = environment;
     this.services = readServices(remoteConfig);
-    this.client = new HttpClient(baseOptions());
     const cache = CacheManager.instance;
     if (cacheCheck) cache.startCacheCheck(cacheCheck);
-    // The order is the chain's contract: errors are reported before any refresh, cache or retry.
-    this.client.interceptors.push(
-      new GenericHeadersInterceptor(),
-      new ApiKeyHeaderInterceptor(this.services, environment),
-      new ErrorInterceptor(),
-      new AuthenticationInterceptor(this.client, refresher?.(this) ?? null),
-      cache.responseCacheInterceptor,
-      new CacheInterceptor(),
-      new RetryInterceptor(this.client, defaultRetryOptions()),
-    );
     void this.updateProxy();
+  }
+
+  /**
+   * Shared by every REST client built from this repository; closed by `dispose`. Made when first
+   * asked for, so that the HTTP stack costs the module's start nothing until a screen calls a backend.
+   */
+  get client(): HttpClient {
+    if (this.made) return this.made;
+    const client = new HttpClient(baseOptions());
+    // Held before the chain is made: the token renewal builds its own REST client on this one.
+    this.made = client;
+    // The order is the chain's contract: errors are reported before any refresh, cache or retry.
+    client.interceptors.push(
+      new GenericHeadersInterceptor(),
+      new ApiKeyHeaderInterceptor(this.services, this.environment),
+      new ErrorInterceptor(),
+      new AuthenticationInterceptor(client, this.refresher?.(this) ?? null),
+      CacheManager.instance.responseCacheInterceptor,
+      new CacheInterceptor(),
+      new RetryInterceptor(client, defaultRetryOptions()),
+    );
+    if (this.disposed) client.close();
+    return client;
   }
 
   /** Requests under way run to their end; new ones fail. */
   dispose(): void {
-    this.client.close();
+    this.disposed = true;
+    this.made?.close();
   }
 
   get isDisposed(): boolean {
-    return this.client.isClosed;
+    return this.disposed;
   }
 
   /** The OS networking stack applies an enabled system proxy by itself; only a failure to ask is told. */
