@@ -15,6 +15,7 @@ module.exports = {
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/harness/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(rxjs|timeago\\.js|expo)/)'],

@@ -2,7 +2,9 @@
 // about PART_BYTES each, in their order. A browser parses one script on one thread, and a bundle of a
 // megabyte and more keeps the page waiting for that parse; parts are fetched and parsed side by side.
 // Every part only defines modules, and the last one also starts the entry, so what runs, and in which
-// order, stays as it was. Phones load their one bundle as it is. Run after every `expo export` for web.
+// order, stays as it was. The page's head names every script as a preload, so that all of them are
+// fetched at once and early, not one by one as the parser reaches them at the end of the body. Phones
+// load their one bundle as it is. Run after every `expo export` for web.
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -92,25 +94,38 @@ function decodeMappings(mappings) {
   return mappings.split(';').map((line) => decodeLine(line, state));
 }
 
-/** Splits the entry script of the export in `distDir`, if it is large enough to gain from it. */
+const isEntryPart = (src) => /\/index-[0-9a-f]+(-\d+)?\.js$/.test(src);
+
+/** Splits the entry script of the export in `distDir` (when it is large enough) and names the preloads. */
 export function splitWebEntry(distDir) {
   const htmlPath = join(distDir, 'index.html');
   const html = readFileSync(htmlPath, 'utf8');
-  const entryTag = [...html.matchAll(SCRIPT_TAG)].find(([, src]) => /\/index-[0-9a-f]+\.js$/.test(src));
-  if (!entryTag) {
-    // Split already: its parts are in the page.
-    const parts = [...html.matchAll(SCRIPT_TAG)].filter(([, src]) => /\/index-[0-9a-f]+-\d+\.js$/.test(src));
-    if (parts.length) return parts.map(([, src]) => src);
-    throw new Error(`no entry script in ${htmlPath}`);
-  }
+  const scripts = [...html.matchAll(SCRIPT_TAG)];
+  // Done already: the page names its scripts as preloads.
+  if (html.includes('<link rel="preload"')) return scripts.map(([, src]) => src).filter(isEntryPart);
+  const entryTag = scripts.find(([, src]) => /\/index-[0-9a-f]+\.js$/.test(src));
+  if (!entryTag) throw new Error(`no entry script in ${htmlPath}`);
   const [tag, src] = entryTag;
   const file = join(distDir, src);
   const lines = readFileSync(file, 'utf8').split('\n');
   const mapLine = lines.findIndex((line) => MAP_COMMENT.test(line));
   const codeLines = mapLine === -1 ? lines : lines.slice(0, mapLine);
   const parts = partition(codeLines);
-  if (parts.length === 1) return [src];
+  const sources = parts.length === 1 ? [src] : writeParts(distDir, src, codeLines, parts);
+  const tags = sources.map((partSrc) => `<script src="${partSrc}" defer></script>`).join('');
+  const preloads = scripts
+    .map(([, script]) => script)
+    .filter((script) => script !== src)
+    .concat(sources)
+    .map((script) => `<link rel="preload" href="${script}" as="script">`)
+    .join('');
+  writeFileSync(htmlPath, html.replace(tag, tags).replace('</head>', `${preloads}</head>`));
+  return sources;
+}
 
+/** Writes the parts (and their source maps, when the export has one) in place of the entry. */
+function writeParts(distDir, src, codeLines, parts) {
+  const file = join(distDir, src);
   const mapFile = `${file}.map`;
   const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
   const mapped = map ? decodeMappings(map.mappings) : null;
@@ -132,8 +147,6 @@ export function splitWebEntry(distDir) {
   });
   rmSync(file);
   if (map) rmSync(mapFile);
-  const tags = sources.map((partSrc) => `<script src="${partSrc}" defer></script>`).join('');
-  writeFileSync(htmlPath, html.replace(tag, tags));
   return sources;
 }
 

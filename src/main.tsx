@@ -32,7 +32,9 @@ export function ModuleRoot() {
     () => rootView.getValue(),
     () => rootView.getValue(),
   );
-  return view ?? <View style={{ flex: 1 }} />;
+  // One empty view holds every stage of the start: the stages before the navigator draw nothing
+  // inside it, so the page is laid out and painted once more only when there is a screen.
+  return <View style={{ flex: 1 }}>{view}</View>;
 }
 
 function initCrashlytics(): void {

@@ -97,7 +97,8 @@ export function App({ remoteConfig }: { remoteConfig: RemoteConfig }) {
     };
   }, [remoteConfig]);
 
-  if (!ready || ready.network !== 'ready') return <View style={{ flex: 1 }} />;
+  // The empty page: nothing inside the module's root view.
+  if (!ready || ready.network !== 'ready') return null;
   return (
     <MainFrame>
       <BlocProvider type={AppBloc} bloc={() => ready.appBloc}>

@@ -1,7 +1,6 @@
 import { createInstance, type i18n } from 'i18next';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
-import { View } from 'react-native';
 import { AppResources } from '../constants/app_placeholders';
 import { localeToTag, type AppLocale } from '../constants/app_langs';
 import { loadResourceJson } from '../platform/resources/resources';
@@ -99,6 +98,7 @@ export function LocalizationFrame(props: {
       live = false;
     };
   }, [startLocale, supportedLocales, fallbackLocale]);
-  if (!localization) return <View style={{ flex: 1, backgroundColor: 'transparent' }} />;
+  // While the translations load: nothing inside the module's transparent root view.
+  if (!localization) return null;
   return <I18nextProvider i18n={localization.i18n}>{children}</I18nextProvider>;
 }
