@@ -739,21 +739,28 @@
 
   // Lines are added to the page in batches, when the page is idle (a fifth of a second later at the
   // latest): the module shares this page's main thread, and laying out and painting the log while it
-  // starts would slow its start, which a phone's own log never does.
-  let pendingLines = [];
+  // starts would slow its start, which a phone's own log never does. A call is described only when
+  // its line is drawn, so that answering it costs no more than the answer.
+  let pending = [];
   const whenIdle =
     typeof requestIdleCallback === 'function'
       ? (callback) => requestIdleCallback(callback, { timeout: 200 })
       : (callback) => setTimeout(callback, 100);
-  function appendLine(li) {
-    applyFilter(li);
-    pendingLines.push(li);
-    if (pendingLines.length === 1) whenIdle(flushLines);
+  function queueLine(item) {
+    pending.push(item);
+    if (pending.length === 1) whenIdle(flushLines);
   }
 
   function flushLines() {
-    const lines = pendingLines;
-    pendingLines = [];
+    const items = pending;
+    pending = [];
+    const lines = [];
+    for (const item of items) {
+      const li = item instanceof Element ? item : lineOf(item);
+      if (!li) continue;
+      applyFilter(li);
+      lines.push(li);
+    }
     const atEnd = logList.scrollHeight - logList.scrollTop - logList.clientHeight < 24;
     logList.append(...lines);
     while (logList.childElementCount > LOG_LIMIT) logList.firstElementChild.remove();
@@ -761,21 +768,25 @@
   }
 
   function addLogLine(entry) {
+    queueLine(entry);
+  }
+
+  /** The line of a call; null when it shares one already drawn (the tries of one route delivery). */
+  function lineOf(entry) {
     const delivery = entry.routeDelivery;
-    // The tries of one route delivery share a line.
     if (delivery && delivery.li) {
       logItems.set(entry, delivery.li);
-      delivery.li.textContent = describe(entry);
-      return;
+      updateLogLine(entry);
+      return null;
     }
     const li = document.createElement('li');
     li.className = 'channel ' + entry.direction;
     // The cache invalidations both ways stand out: a host engineer follows them here.
     if (entry.method === 'invalidateCache') li.classList.add('cache');
-    li.textContent = describe(entry);
     logItems.set(entry, li);
     if (delivery) delivery.li = li;
-    appendLine(li);
+    updateLogLine(entry);
+    return li;
   }
 
   function updateLogLine(entry) {
@@ -791,7 +802,7 @@
     const li = document.createElement('li');
     li.className = 'channel note';
     li.textContent = Math.round(performance.now()) + 'ms ' + text;
-    appendLine(li);
+    queueLine(li);
   }
 
   // ---- the module's calls to the fake backends ----
@@ -809,7 +820,7 @@
     li.className = 'backend' + (call.status >= 400 ? ' failed' : '');
     const time = Math.max(0, Math.round(call.at - pageEpoch));
     li.textContent = time + 'ms module → backend ' + call.method + ' ' + call.path + '  ⇒ ' + call.status;
-    appendLine(li);
+    queueLine(li);
   }
 
   async function pollBackendCalls() {
