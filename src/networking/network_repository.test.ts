@@ -237,6 +237,16 @@ describe('dispose', () => {
     expect(later).toBeInstanceOf(HttpError);
     expect(server().control.faults.seen.map((s) => s.url)).not.toContain('/api/echo/lists/who/3');
   });
+
+  test('a repository disposed before its client was made gives a closed one, and nothing reaches the server', async () => {
+    const repository = createNetworkRepository(echoConfig(), EnvMode.prod);
+    const seenBefore = server().control.faults.seen.length;
+    repository.dispose();
+    expect(repository.isDisposed).toBe(true);
+    expect(repository.client.isClosed).toBe(true);
+    await expect(send(repository, 4)).rejects.toBeInstanceOf(HttpError);
+    expect(server().control.faults.seen.length).toBe(seenBefore);
+  });
 });
 
 describe('calls to a host outside the backends', () => {

@@ -79,16 +79,22 @@ export class NetworkRepository {
     const client = new HttpClient(baseOptions());
     // Held before the chain is made: the token renewal builds its own REST client on this one.
     this.made = client;
-    // The order is the chain's contract: errors are reported before any refresh, cache or retry.
-    client.interceptors.push(
-      new GenericHeadersInterceptor(),
-      new ApiKeyHeaderInterceptor(this.services, this.environment),
-      new ErrorInterceptor(),
-      new AuthenticationInterceptor(client, this.refresher?.(this) ?? null),
-      CacheManager.instance.responseCacheInterceptor,
-      new CacheInterceptor(),
-      new RetryInterceptor(client, defaultRetryOptions()),
-    );
+    try {
+      // The order is the chain's contract: errors are reported before any refresh, cache or retry.
+      client.interceptors.push(
+        new GenericHeadersInterceptor(),
+        new ApiKeyHeaderInterceptor(this.services, this.environment),
+        new ErrorInterceptor(),
+        new AuthenticationInterceptor(client, this.refresher?.(this) ?? null),
+        CacheManager.instance.responseCacheInterceptor,
+        new CacheInterceptor(),
+        new RetryInterceptor(client, defaultRetryOptions()),
+      );
+    } catch (error) {
+      // A client without its whole chain is never handed out.
+      this.made = null;
+      throw error;
+    }
     if (this.disposed) client.close();
     return client;
   }
