@@ -31,18 +31,6 @@ function readMappings(mappings: string): number[][][] {
   });
 }
 
-function vlq(value: number): string {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
-  let out = '';
-  do {
-    let digit = rest & 31;
-    rest >>>= 5;
-    if (rest) digit |= 32;
-    out += B64[digit];
-  } while (rest);
-  return out;
-}
-
 /** A bundle of one module per line (one of them over two lines), each line mapped to its own source. */
 function writeExport(moduleBytes: number, withMap: boolean): { dir: string; lines: string[] } {
   const dir = mkdtempSync(join(tmpdir(), 'split-entry-'));
@@ -57,16 +45,9 @@ function writeExport(moduleBytes: number, withMap: boolean): { dir: string; line
   const entry = `${WEB}/index-abc123.js`;
   let code = lines.join('\n');
   if (withMap) {
-    // Line n maps column 0 to source n, line 10 * n, column n.
-    let last = [0, 0, 0];
-    const mappings = lines
-      .map((_, n) => {
-        const seg = [n, 10 * n, n];
-        const text = vlq(0) + seg.map((v, i) => vlq(v - last[i]!)).join('');
-        last = seg;
-        return text;
-      })
-      .join(';');
+    // Line n maps column 0 to source n, line 10 * n, column n: after the first line each segment
+    // steps by 0, +1, +10, +1 ("A" is 0, "C" 1, "U" 10 in base-64 VLQ).
+    const mappings = lines.map((_, n) => (n === 0 ? 'AAAA' : 'ACUC')).join(';');
     const sources = lines.map((_, n) => `m${n}.js`);
     writeFileSync(join(dir, `${entry}.map`), JSON.stringify({ version: 3, sources, names: [], mappings }));
     code += '\n//# sourceMappingURL=index-abc123.js.map\n//# debugId=x';
