@@ -35,17 +35,31 @@ async function shot(page, name) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+/**
+ * A desktop-size page, touch-capable unless told otherwise, with the dev host showing the composer
+ * for `movieId`; the context closes with the test.
+ */
+async function openComposer(
+  session,
+  t,
+  { movieId, platform, lang, hasTouch = true, deviceScaleFactor } = {},
+) {
+  const context = await session.browser.newContext({
+    hasTouch,
+    viewport: { width: 1280, height: 900 },
+    ...(deviceScaleFactor === undefined ? {} : { deviceScaleFactor }),
+  });
+  t.after(() => context.close());
+  const page = await context.newPage();
+  const frame = await openHost(page, { route: `/composer/meme?movieId=${movieId}`, platform, lang });
+  return { context, page, frame };
+}
+
 describe('meme composer: the screencap picker', () => {
   const session = sharedBrowser();
 
   async function openPicker(t, { movieId = LONG_MOVIE, platform = 'android', lang } = {}) {
-    const context = await session.browser.newContext({
-      hasTouch: true,
-      viewport: { width: 1280, height: 900 },
-    });
-    t.after(() => context.close());
-    const page = await context.newPage();
-    const frame = await openHost(page, { route: `/composer/meme?movieId=${movieId}`, platform, lang });
+    const { page, frame } = await openComposer(session, t, { movieId, platform, lang });
     await frame.getByTestId('screencap-list').waitFor(VISIBLE);
     return { page, frame };
   }
@@ -193,10 +207,7 @@ describe('meme composer: the screencap picker', () => {
   });
 
   test('a failed load shows the load-failed view, no scrubber, and "Next" stays off', LIMIT, async (t) => {
-    const context = await session.browser.newContext({ viewport: { width: 1280, height: 900 } });
-    t.after(() => context.close());
-    const page = await context.newPage();
-    const frame = await openHost(page, { route: '/composer/meme?movieId=no-such-movie' });
+    const { frame } = await openComposer(session, t, { movieId: 'no-such-movie', hasTouch: false });
     await frame.getByText('Loading failed', { exact: true }).waitFor(VISIBLE);
     assert.equal(await frame.getByTestId('popularity-scrubber').count(), 0);
     assert.equal(await frame.getByTestId('meme-next').getAttribute('aria-disabled'), 'true');
@@ -208,16 +219,10 @@ describe('meme composer: the editor and the finished meme', () => {
 
   /** Opens the composer, picks the first `count` screencaps of the short movie and opens the editor. */
   async function openEditor(t, count = 2, deviceScaleFactor = 1, movieId = SHORT_MOVIE) {
-    const context = await session.browser.newContext({
-      hasTouch: true,
-      viewport: { width: 1280, height: 900 },
-      deviceScaleFactor,
-    });
-    t.after(() => context.close());
-    const page = await context.newPage();
-    const frame = await openHost(page, {
-      route: `/composer/meme?movieId=${movieId}`,
+    const { page, frame } = await openComposer(session, t, {
+      movieId,
       platform: 'android',
+      deviceScaleFactor,
     });
     await frame.getByTestId('screencap-list').waitFor(VISIBLE);
     for (let i = 0; i < count; i++) {
@@ -378,13 +383,11 @@ describe('meme composer: the editor and the finished meme', () => {
   );
 
   test('right to left, the colour pill and the sticker grid stay inside the screen', LIMIT, async (t) => {
-    const context = await session.browser.newContext({ viewport: { width: 1280, height: 900 } });
-    t.after(() => context.close());
-    const page = await context.newPage();
-    const frame = await openHost(page, {
-      route: `/composer/meme?movieId=${SHORT_MOVIE}`,
+    const { page, frame } = await openComposer(session, t, {
+      movieId: SHORT_MOVIE,
       platform: 'android',
       lang: 'ar',
+      hasTouch: false,
     });
     await frame.getByTestId('screencap-tile').first().click();
     await frame.getByTestId('meme-next').click();
@@ -515,12 +518,10 @@ describe('meme composer: the finish interrupted or failing', () => {
   const UPLOAD = `/api/memes/prod/v1/memes/movies/${SHORT_MOVIE}/meme`;
 
   async function openEditor(t) {
-    const context = await session.browser.newContext({ viewport: { width: 1280, height: 900 } });
-    t.after(() => context.close());
-    const page = await context.newPage();
-    const frame = await openHost(page, {
-      route: `/composer/meme?movieId=${SHORT_MOVIE}`,
+    const { page, frame } = await openComposer(session, t, {
+      movieId: SHORT_MOVIE,
       platform: 'android',
+      hasTouch: false,
     });
     await frame.getByTestId('screencap-tile').first().click();
     await frame.getByTestId('meme-next').click();
@@ -578,14 +579,8 @@ describe('meme composer: gestures, the drag overlay and reordering', () => {
   const session = sharedBrowser();
 
   async function openEditor(t, count = 2) {
-    const context = await session.browser.newContext({
-      hasTouch: true,
-      viewport: { width: 1280, height: 900 },
-    });
-    t.after(() => context.close());
-    const page = await context.newPage();
-    const frame = await openHost(page, {
-      route: `/composer/meme?movieId=${SHORT_MOVIE}`,
+    const { context, page, frame } = await openComposer(session, t, {
+      movieId: SHORT_MOVIE,
       platform: 'android',
     });
     await frame.getByTestId('screencap-list').waitFor(VISIBLE);
