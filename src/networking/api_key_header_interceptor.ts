@@ -4,6 +4,7 @@ import { HostApi } from '../platform/host/host_api';
 import { registerSecret } from '../utils/redact';
 import type { FirebaseRemoteConfigServices } from './firebase/firebase_remote_config_services';
 import { isThirdParty, setHeader, type Interceptor, type RequestOptions } from './interceptor_chain';
+import type { AbortSignalLike } from '../utils/light_abort_signal';
 
 export const API_KEY_HEADER = 'X-API-Key';
 
@@ -19,7 +20,7 @@ export class ApiKeyHeaderInterceptor implements Interceptor {
     private readonly environment: EnvMode,
   ) {}
 
-  onRequest(options: RequestOptions, signal?: AbortSignal): RequestOptions | Promise<RequestOptions> {
+  onRequest(options: RequestOptions, signal?: AbortSignalLike): RequestOptions | Promise<RequestOptions> {
     if (isThirdParty(options)) return options;
     if (this.apiKey !== null) {
       setHeader(options.headers, API_KEY_HEADER, this.apiKey);
@@ -28,7 +29,7 @@ export class ApiKeyHeaderInterceptor implements Interceptor {
     return this.askAndSet(options, signal);
   }
 
-  private async askAndSet(options: RequestOptions, signal?: AbortSignal): Promise<RequestOptions> {
+  private async askAndSet(options: RequestOptions, signal?: AbortSignalLike): Promise<RequestOptions> {
     try {
       if (this.apiKey === null) {
         const fromTable = this.services?.plotwise?.apiKeys?.getValueForEnv(this.environment) ?? null;

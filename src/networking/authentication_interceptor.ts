@@ -11,6 +11,7 @@ import {
   type Interceptor,
   type RequestOptions,
 } from './interceptor_chain';
+import type { AbortSignalLike } from '../utils/light_abort_signal';
 
 /** Request extra value: set on a repeated request so that no second refresh follows it. */
 export const TERMINAL = 'terminal';
@@ -39,7 +40,7 @@ export class AuthenticationInterceptor implements Interceptor {
     private readonly authService: JwtRefresher | null,
   ) {}
 
-  async onRequest(options: RequestOptions, signal?: AbortSignal): Promise<RequestOptions> {
+  async onRequest(options: RequestOptions, signal?: AbortSignalLike): Promise<RequestOptions> {
     if (isThirdParty(options)) return options;
     try {
       const token = await HostApi.getJwtToken({ signal });

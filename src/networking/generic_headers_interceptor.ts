@@ -3,6 +3,7 @@ import { HostApi, type HeaderValueMethod } from '../platform/host/host_api';
 import { log } from '../utils/log';
 import { setHeader, type Interceptor, type RequestOptions } from './interceptor_chain';
 import { UI_TOOLKIT_NAME } from './user_agent';
+import type { AbortSignalLike } from '../utils/light_abort_signal';
 
 /** The five plain header values, in the order they are asked. */
 const HOST_HEADERS: readonly { header: string; method: HeaderValueMethod | 'getSystemLanguage' }[] = [
@@ -21,7 +22,7 @@ export class GenericHeadersInterceptor implements Interceptor {
   private userAgent: string | null = null;
   private readonly values = new Map<string, string | null>();
 
-  onRequest(options: RequestOptions, signal?: AbortSignal): RequestOptions | Promise<RequestOptions> {
+  onRequest(options: RequestOptions, signal?: AbortSignalLike): RequestOptions | Promise<RequestOptions> {
     if (this.userAgent !== null && this.values.size === HOST_HEADERS.length) {
       let complete = true;
       for (const value of this.values.values()) if (value === null) complete = false;
@@ -35,7 +36,7 @@ export class GenericHeadersInterceptor implements Interceptor {
     return this.askAndSet(options, signal);
   }
 
-  private async askAndSet(options: RequestOptions, signal?: AbortSignal): Promise<RequestOptions> {
+  private async askAndSet(options: RequestOptions, signal?: AbortSignalLike): Promise<RequestOptions> {
     try {
       if (this.userAgent === null) {
         const answer = await HostApi.getHeaderValue('getUserAgent', { signal });

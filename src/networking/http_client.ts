@@ -13,6 +13,7 @@ import {
   type Interceptor,
   type RequestOptions,
 } from './interceptor_chain';
+import type { AbortSignalLike } from '../utils/light_abort_signal';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
@@ -185,7 +186,7 @@ export class HttpClient {
   private async exchange(
     options: RequestOptions,
     request: { method: string; url: string; headers: Record<string, string>; data: string | undefined },
-    signal: AbortSignal,
+    signal: AbortSignalLike,
   ): Promise<AxiosResponse> {
     try {
       return await this.axios.request({
@@ -207,7 +208,7 @@ export class HttpClient {
     }
   }
 
-  private async send(options: RequestOptions, signal: AbortSignal): Promise<HttpResponse> {
+  private async send(options: RequestOptions, signal: AbortSignalLike): Promise<HttpResponse> {
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(options.headers)) if (value !== null) headers[name] = value;
     let data = encodeBody(options);

@@ -4,6 +4,8 @@
  * order, so the chain is this small runner of ours over axios as the bare transport.
  */
 
+import { LightAbortSignal, type AbortSignalLike } from '../utils/light_abort_signal';
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD' | 'OPTIONS';
 
 /** A header whose value is null is not sent. */
@@ -197,14 +199,14 @@ type MaybePromise<T> = T | Promise<T>;
 export interface Interceptor {
   onRequest?(
     options: RequestOptions,
-    signal: AbortSignal,
+    signal: AbortSignalLike,
   ): MaybePromise<RequestOptions | HttpResponse | void>;
   onResponse?(response: HttpResponse): MaybePromise<HttpResponse | void>;
   onError?(error: HttpError): MaybePromise<HttpError | HttpResponse | void>;
 }
 
 /** Sends one request; it ends when `signal` aborts. */
-export type Transport = (options: RequestOptions, signal: AbortSignal) => Promise<HttpResponse>;
+export type Transport = (options: RequestOptions, signal: AbortSignalLike) => Promise<HttpResponse>;
 
 // Hooks that finish at once are not awaited: a chain of seven is on every request.
 function isThenable<T>(value: MaybePromise<T>): value is Promise<T> {
@@ -237,7 +239,7 @@ async function handleError(
  * host questions the hooks ask count against it as the transfer does.
  */
 class Deadline {
-  private readonly controller = new AbortController();
+  private readonly controller = new LightAbortSignal();
   private readonly timer: ReturnType<typeof setTimeout> | null;
   private readonly passed: Promise<never>;
   expired = false;
@@ -260,8 +262,8 @@ class Deadline {
         : null;
   }
 
-  get signal(): AbortSignal {
-    return this.controller.signal;
+  get signal(): AbortSignalLike {
+    return this.controller;
   }
 
   /** The work's own outcome, unless the time-out passes first. */

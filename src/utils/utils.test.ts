@@ -5,6 +5,7 @@ import { StringExtension } from './string_extension';
 import { ResponseExtension } from './response_extension';
 import { daysInMonth, isDayReal } from './date_utils';
 import { printedForm } from './printed_form';
+import { LightAbortSignal } from './light_abort_signal';
 import { EnvMode, EnvSetting } from '../constants/env_setting';
 import { DarkModeSetting } from '../constants/dark_mode_setting';
 
@@ -107,4 +108,56 @@ test('printed form of trace values', () => {
   expect(printedForm({ name: 'x', data: { object_type: null, id: 4 }, to: ['a', 'c'] })).toBe(
     '{name: x, data: {object_type: null, id: 4}, to: [a, c]}',
   );
+});
+
+describe('LightAbortSignal', () => {
+  test('runs each listener once, in order, on the first abort only', () => {
+    const signal = new LightAbortSignal();
+    const ran: string[] = [];
+    const first = () => ran.push('first');
+    const removed = () => ran.push('removed');
+    signal.addEventListener('abort', first);
+    signal.addEventListener('abort', removed);
+    signal.addEventListener('abort', () => ran.push('second'));
+    signal.addEventListener('abort', first);
+    signal.removeEventListener('abort', removed);
+    expect(signal.aborted).toBe(false);
+    signal.abort('late');
+    signal.abort('again');
+    signal.addEventListener('abort', () => ran.push('after'));
+    signal.abort('once more');
+    expect(ran).toEqual(['first', 'second']);
+    expect(signal).toMatchObject({ aborted: true, reason: 'late' });
+  });
+
+  test('calls a listener on the signal with an abort event, which the listeners axios adds read', () => {
+    const signal = new LightAbortSignal();
+    const seen: unknown[] = [];
+    signal.addEventListener('abort', function (event) {
+      seen.push(event.type, (this as LightAbortSignal).reason);
+    });
+    signal.abort(new Error('timeout of 5ms exceeded'));
+    expect(seen).toEqual(['abort', new Error('timeout of 5ms exceeded')]);
+  });
+
+  test('a listener that throws leaves the others running and its error is reported on its own', () => {
+    const reported: (() => void)[] = [];
+    const queue = jest.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => {
+      reported.push(task);
+    });
+    try {
+      const signal = new LightAbortSignal();
+      const ran: number[] = [];
+      signal.addEventListener('abort', () => {
+        throw new Error('listener failed');
+      });
+      signal.addEventListener('abort', () => ran.push(2));
+      signal.abort(null);
+      expect(ran).toEqual([2]);
+      expect(reported).toHaveLength(1);
+      expect(reported[0]).toThrow('listener failed');
+    } finally {
+      queue.mockRestore();
+    }
+  });
 });

@@ -8,6 +8,7 @@ import {
   toHostValue,
   type HostValue,
 } from './host_value';
+import type { AbortSignalLike } from '../../utils/light_abort_signal';
 
 export type CallDirection = 'toHost' | 'toModule';
 
@@ -96,7 +97,12 @@ export class FakeHost implements HostTransport {
     return this.handlers.has(channel);
   }
 
-  async invoke(channel: string, method: string, args: HostValue, signal?: AbortSignal): Promise<HostValue> {
+  async invoke(
+    channel: string,
+    method: string,
+    args: HostValue,
+    signal?: AbortSignalLike,
+  ): Promise<HostValue> {
     this.calls.push({ channel, method, args, direction: 'toHost' });
     const list = this.scripts.get(method) ?? [];
     const script = list.find((s) => s.times > 0 && (!s.channel || s.channel === channel));
@@ -112,7 +118,7 @@ export class FakeHost implements HostTransport {
   }
 
   /** A dropped call: pending until the module stops waiting. */
-  private waitForever(channel: string, method: string, signal?: AbortSignal): Promise<never> {
+  private waitForever(channel: string, method: string, signal?: AbortSignalLike): Promise<never> {
     this.unanswered += 1;
     return new Promise<never>((_, reject) => {
       const stop = () => {

@@ -1,5 +1,6 @@
 import { getHostTransport } from './host_transport';
 import { HostCallTimeoutError, HostError, toHostValue, type HostValue } from './host_value';
+import type { AbortSignalLike } from '../../utils/light_abort_signal';
 
 export const CHANNEL_PREFIX = 'com.brantel.quillon.module';
 
@@ -31,7 +32,7 @@ export type MethodCallHandler = (call: MethodCall) => unknown;
  * provider) take none.
  */
 export interface InvokeOptions {
-  signal?: AbortSignal;
+  signal?: AbortSignalLike;
   timeoutMs?: number;
 }
 
@@ -85,7 +86,7 @@ export class HostChannel {
    * A call bounded by the caller's signal alone (the request deadline's, on every request): the
    * signal goes to the transport as it is, without a controller of our own.
    */
-  private invokeUntil<T>(method: string, value: HostValue, signal: AbortSignal): Promise<T> {
+  private invokeUntil<T>(method: string, value: HostValue, signal: AbortSignalLike): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const onAbort = () => reject(new HostCallTimeoutError(this.name, method));
       signal.addEventListener('abort', onAbort, { once: true });

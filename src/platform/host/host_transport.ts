@@ -1,4 +1,5 @@
 import type { HostValue } from './host_value';
+import type { AbortSignalLike } from '../../utils/light_abort_signal';
 
 /** A call from the host into the module: answered with a value, or rejected with an error reply. */
 export type HostCallHandler = (method: string, args: HostValue) => Promise<HostValue>;
@@ -15,7 +16,7 @@ export interface HostTransport {
    * Module to host. Resolves with the host's answer or rejects with a HostError. Once `signal`
    * aborts the caller no longer waits: the transport drops what it keeps of the call.
    */
-  invoke(channel: string, method: string, args: HostValue, signal?: AbortSignal): Promise<HostValue>;
+  invoke(channel: string, method: string, args: HostValue, signal?: AbortSignalLike): Promise<HostValue>;
   /** Installs (or with null removes) the module's handler of host calls on one channel. */
   setHandler(channel: string, handler: HostCallHandler | null): void;
   /** Asks the host to pop its own navigator, which removes or hides the module's view. */

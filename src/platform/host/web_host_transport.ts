@@ -9,6 +9,7 @@ import {
   type HostValue,
 } from './host_value';
 import { log } from '../../utils/log';
+import type { AbortSignalLike } from '../../utils/light_abort_signal';
 
 /**
  * The web build's bridge: the module runs in a frame of the dev host page and talks to it with
@@ -57,7 +58,7 @@ export class WebHostTransport implements HostTransport {
     this.self.removeEventListener('message', this.onMessage);
   }
 
-  invoke(channel: string, method: string, args: HostValue, signal?: AbortSignal): Promise<HostValue> {
+  invoke(channel: string, method: string, args: HostValue, signal?: AbortSignalLike): Promise<HostValue> {
     if (!this.host) return Promise.reject(new MissingHandlerError(channel, method));
     if (signal?.aborted) return Promise.reject(new HostCallTimeoutError(channel, method));
     const id = `m${this.nextId++}`;
