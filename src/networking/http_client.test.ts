@@ -10,6 +10,7 @@ import {
 } from '../../harness/backends/test_support';
 import { EnvMode } from '../constants/env_setting';
 import { setHostTransport } from '../platform/host/host_transport';
+import { httpTransportPlatform } from '../platform/http_transport/http_transport_platform';
 import { createNetworkRepository } from '../services/network_repository_factory';
 import { failureType, HttpClient, JSON_CONTENT_TYPE, RedirectRefusedError } from './http_client';
 import { HttpError, HttpResponse, type Interceptor, type RequestOptions } from './interceptor_chain';
@@ -203,7 +204,21 @@ describe('redirects', () => {
 describe('one time-out for the whole exchange', () => {
   const foreign = startForeignServerForTests();
 
-  test('a server trickling its answer byte by byte is cut off at the time-out', async () => {
+  // The web build sends through fetch, Node through http: the deadline's signal must end either.
+  test.each(['http', 'fetch'] as const)(
+    'a server trickling its answer byte by byte is cut off at the time-out (%s adapter)',
+    async (adapter) => {
+      const platformAdapter = httpTransportPlatform.adapter;
+      httpTransportPlatform.adapter = adapter;
+      try {
+        await expectTrickleCutOff();
+      } finally {
+        httpTransportPlatform.adapter = platformAdapter;
+      }
+    },
+  );
+
+  async function expectTrickleCutOff(): Promise<void> {
     let sent = 0;
     let finished = false;
     foreign().handle((_request, response) => {
@@ -227,7 +242,7 @@ describe('one time-out for the whole exchange', () => {
     // Ended while the server still had most of its two seconds of bytes to send.
     expect(finished).toBe(false);
     expect(sent).toBeLessThan(40);
-  });
+  }
 });
 
 describe('options a caller sends again', () => {
