@@ -239,7 +239,7 @@ async function handleError(
  * host questions the hooks ask count against it as the transfer does.
  */
 class Deadline {
-  private readonly controller = new LightAbortSignal();
+  private readonly abortSignal = new LightAbortSignal();
   private readonly timer: ReturnType<typeof setTimeout> | null;
   private readonly passed: Promise<never>;
   expired = false;
@@ -256,14 +256,14 @@ class Deadline {
         ? setTimeout(() => {
             this.expired = true;
             const reason = new Error(`timeout of ${ms}ms exceeded`);
-            this.controller.abort(reason);
+            this.abortSignal.abort(reason);
             reject(reason);
           }, ms)
         : null;
   }
 
   get signal(): AbortSignalLike {
-    return this.controller;
+    return this.abortSignal;
   }
 
   /** The work's own outcome, unless the time-out passes first. */
