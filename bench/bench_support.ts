@@ -1,38 +1,14 @@
-// What the browser benches share: the web export, Chromium, the median and the report's last line.
+// What the browser benches share: Chromium, the median and the report's last line.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { splitWebEntry } from '../scripts/split_web_entry.mjs';
-
 import { log } from '../src/utils/log';
 
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-/** Exports an app's web build (the module's, or the minimal app's) into `outputDir`, its entry split. */
-export function exportWeb(
-  cwd: string = repoRoot,
-  outputDir = 'dist',
-  env: Record<string, string> = { EXPO_PUBLIC_REMOTE_CONFIG_URL: '/api/remote-config' },
-): void {
-  const result = spawnSync(
-    join(repoRoot, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outputDir],
-    {
-      cwd,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, CI: '1', ...env },
-      timeout: 300_000,
-    },
-  );
-  if (result.status !== 0)
-    throw new Error(`expo export in ${cwd} failed (${result.status ?? result.signal})`);
-  // Served as the dev host serves every build, the yardstick's too.
-  splitWebEntry(resolve(cwd, outputDir));
-}
 
 function findChromium(): string | null {
   for (const name of ['chromium', 'chromium-browser']) {

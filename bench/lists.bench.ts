@@ -11,7 +11,8 @@ import type { Browser, Frame } from 'playwright-core';
 
 import { startDevServer } from '../harness/dev_server';
 import { log } from '../src/utils/log';
-import { exportWeb, launchChromium, median, reportRatio, repoRoot } from './bench_support';
+import { DEV_HOST_ENV, exportWeb } from '../scripts/export_web.mjs';
+import { launchChromium, median, reportRatio, repoRoot } from './bench_support';
 
 const SIZES = { large: 10_000, small: 100 } as const;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 1);
@@ -156,7 +157,8 @@ function describe(size: number, f: Figures): string {
 }
 
 async function main(): Promise<string> {
-  if (!(process.env.SKIP_BUILD === '1' && existsSync(join(repoRoot, 'dist', 'index.html')))) exportWeb();
+  if (!(process.env.SKIP_BUILD === '1' && existsSync(join(repoRoot, 'dist', 'index.html'))))
+    exportWeb({ env: DEV_HOST_ENV });
   const host = await startDevServer({ port: 0 });
   const browser = await launchChromium();
   try {

@@ -12,7 +12,8 @@ import type { Browser, Frame, Page } from 'playwright-core';
 
 import { startDevServer } from '../harness/dev_server';
 import { log } from '../src/utils/log';
-import { exportWeb, launchChromium, median, reportRatio, repoRoot } from './bench_support';
+import { DEV_HOST_ENV, exportWeb } from '../scripts/export_web.mjs';
+import { launchChromium, median, reportRatio, repoRoot } from './bench_support';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const minimalRoot = join(here, 'minimal_app');
@@ -113,9 +114,10 @@ async function measure(browser: Browser, hostUrl: string, route: string, marker:
 async function main(): Promise<string> {
   const skip = process.env.SKIP_BUILD === '1';
   if (!(skip && existsSync(join(repoRoot, 'dist', 'index.html')))) {
-    exportWeb();
+    exportWeb({ env: DEV_HOST_ENV });
   }
-  if (!(skip && existsSync(join(minimalDist, 'index.html')))) exportWeb(minimalRoot, minimalDist, {});
+  if (!(skip && existsSync(join(minimalDist, 'index.html'))))
+    exportWeb({ cwd: minimalRoot, outputDir: minimalDist });
 
   const host = await startDevServer({ port: 0 });
   const minimal = await startDevServer({ port: 0, distDir: minimalDist });

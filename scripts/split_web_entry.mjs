@@ -4,7 +4,7 @@
 // Every part only defines modules, and the last one also starts the entry, so what runs, and in which
 // order, stays as it was. The page's head names every script as a preload, so that all of them are
 // fetched at once and early, not one by one as the parser reaches them at the end of the body. Phones
-// load their one bundle as it is. Run after every `expo export` for web.
+// load their one bundle as it is. `export_web.mjs` runs it after every `expo export` for web.
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -23,9 +23,7 @@ read -r jp jf < <(node -e '
   catch { console.log("0 1"); }' "$out/jest.json")
 
 step "web export"
-EXPO_PUBLIC_REMOTE_CONFIG_URL=/api/remote-config EXPO_PUBLIC_DEV_STREAMING_SITE=1 npx expo export --platform web --output-dir dist --clear >"$out/export.log" 2>&1 \
-  && node scripts/split_web_entry.mjs dist >>"$out/export.log" 2>&1 \
-  || { tail -40 "$out/export.log"; status=1; }
+node scripts/export_web.mjs --dev-host >"$out/export.log" 2>&1 || { tail -40 "$out/export.log"; status=1; }
 
 step "browser tests"
 ep=0; ef=0

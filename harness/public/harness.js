@@ -181,7 +181,7 @@
     entry.seq = calls.length;
     entry.time = Math.round(performance.now());
     calls.push(entry);
-    addLogLine(entry);
+    queueLine(entry);
     notifyWaiters();
     return entry;
   }
@@ -765,10 +765,6 @@
     logList.append(...lines);
     while (logList.childElementCount > LOG_LIMIT) logList.firstElementChild.remove();
     if (atEnd) logList.scrollTop = logList.scrollHeight;
-  }
-
-  function addLogLine(entry) {
-    queueLine(entry);
   }
 
   /** The line of a call; null when it shares one already drawn (the tries of one route delivery). */
