@@ -1,34 +1,4 @@
 import type { LocaleFunc } from 'timeago.js';
-import ar from 'timeago.js/lib/lang/ar';
-import ca from 'timeago.js/lib/lang/ca';
-import cs from 'timeago.js/lib/lang/cs';
-import da from 'timeago.js/lib/lang/da';
-import de from 'timeago.js/lib/lang/de';
-import el from 'timeago.js/lib/lang/el';
-import enShort from 'timeago.js/lib/lang/en_short';
-import enUS from 'timeago.js/lib/lang/en_US';
-import es from 'timeago.js/lib/lang/es';
-import fa from 'timeago.js/lib/lang/fa';
-import fr from 'timeago.js/lib/lang/fr';
-import he from 'timeago.js/lib/lang/he';
-import hi from 'timeago.js/lib/lang/hi_IN';
-import id from 'timeago.js/lib/lang/id_ID';
-import it from 'timeago.js/lib/lang/it';
-import ja from 'timeago.js/lib/lang/ja';
-import ko from 'timeago.js/lib/lang/ko';
-import nbNO from 'timeago.js/lib/lang/nb_NO';
-import nl from 'timeago.js/lib/lang/nl';
-import nnNO from 'timeago.js/lib/lang/nn_NO';
-import pl from 'timeago.js/lib/lang/pl';
-import ptBR from 'timeago.js/lib/lang/pt_BR';
-import ro from 'timeago.js/lib/lang/ro';
-import ru from 'timeago.js/lib/lang/ru';
-import sv from 'timeago.js/lib/lang/sv';
-import ta from 'timeago.js/lib/lang/ta';
-import th from 'timeago.js/lib/lang/th';
-import tr from 'timeago.js/lib/lang/tr';
-import vi from 'timeago.js/lib/lang/vi';
-import zhCN from 'timeago.js/lib/lang/zh_CN';
 import { canonicalizeLanguageCode, type AppLocale } from '../constants/app_langs';
 import { RelativeTime, intlMessageSet, type MessageSet } from '../platform/locale/relative_time';
 
@@ -63,41 +33,45 @@ const WITH_SHORT = [
 ];
 const PLAIN_ONLY = ['fa', 'id', 'ja', 'ko', 'pl', 'ta', 'tr', 'zh_CN', 'zh'];
 
-// Sets of our library where it has them (each read only when its language is registered); the
-// others come from the platform's own formatting.
+// Sets of our library where it has them, each read only when its language is registered (required
+// where used: the bundler reads a default import when this file is read); the others come from the
+// platform's own formatting.
+/* eslint-disable @typescript-eslint/no-require-imports */
+type LibrarySet = { default: LocaleFunc };
 const LIBRARY_SETS: Record<string, () => LocaleFunc> = {
-  ar: () => ar,
-  ca: () => ca,
-  cs: () => cs,
-  da: () => da,
-  de: () => de,
-  en: () => enUS,
-  en_short: () => enShort,
-  es: () => es,
-  fa: () => fa,
-  fr: () => fr,
-  gr: () => el,
-  he: () => he,
-  hi: () => hi,
-  id: () => id,
-  it: () => it,
-  ja: () => ja,
-  ko: () => ko,
-  nb_NO: () => nbNO,
-  nl: () => nl,
-  nn_NO: () => nnNO,
-  pl: () => pl,
-  pt_BR: () => ptBR,
-  ro: () => ro,
-  ru: () => ru,
-  sv: () => sv,
-  ta: () => ta,
-  th: () => th,
-  tr: () => tr,
-  vi: () => vi,
-  zh_CN: () => zhCN,
-  zh: () => zhCN,
+  ar: () => (require('timeago.js/lib/lang/ar') as LibrarySet).default,
+  ca: () => (require('timeago.js/lib/lang/ca') as LibrarySet).default,
+  cs: () => (require('timeago.js/lib/lang/cs') as LibrarySet).default,
+  da: () => (require('timeago.js/lib/lang/da') as LibrarySet).default,
+  de: () => (require('timeago.js/lib/lang/de') as LibrarySet).default,
+  en: () => (require('timeago.js/lib/lang/en_US') as LibrarySet).default,
+  en_short: () => (require('timeago.js/lib/lang/en_short') as LibrarySet).default,
+  es: () => (require('timeago.js/lib/lang/es') as LibrarySet).default,
+  fa: () => (require('timeago.js/lib/lang/fa') as LibrarySet).default,
+  fr: () => (require('timeago.js/lib/lang/fr') as LibrarySet).default,
+  gr: () => (require('timeago.js/lib/lang/el') as LibrarySet).default,
+  he: () => (require('timeago.js/lib/lang/he') as LibrarySet).default,
+  hi: () => (require('timeago.js/lib/lang/hi_IN') as LibrarySet).default,
+  id: () => (require('timeago.js/lib/lang/id_ID') as LibrarySet).default,
+  it: () => (require('timeago.js/lib/lang/it') as LibrarySet).default,
+  ja: () => (require('timeago.js/lib/lang/ja') as LibrarySet).default,
+  ko: () => (require('timeago.js/lib/lang/ko') as LibrarySet).default,
+  nb_NO: () => (require('timeago.js/lib/lang/nb_NO') as LibrarySet).default,
+  nl: () => (require('timeago.js/lib/lang/nl') as LibrarySet).default,
+  nn_NO: () => (require('timeago.js/lib/lang/nn_NO') as LibrarySet).default,
+  pl: () => (require('timeago.js/lib/lang/pl') as LibrarySet).default,
+  pt_BR: () => (require('timeago.js/lib/lang/pt_BR') as LibrarySet).default,
+  ro: () => (require('timeago.js/lib/lang/ro') as LibrarySet).default,
+  ru: () => (require('timeago.js/lib/lang/ru') as LibrarySet).default,
+  sv: () => (require('timeago.js/lib/lang/sv') as LibrarySet).default,
+  ta: () => (require('timeago.js/lib/lang/ta') as LibrarySet).default,
+  th: () => (require('timeago.js/lib/lang/th') as LibrarySet).default,
+  tr: () => (require('timeago.js/lib/lang/tr') as LibrarySet).default,
+  vi: () => (require('timeago.js/lib/lang/vi') as LibrarySet).default,
+  zh_CN: () => (require('timeago.js/lib/lang/zh_CN') as LibrarySet).default,
+  zh: () => (require('timeago.js/lib/lang/zh_CN') as LibrarySet).default,
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 function intlTag(key: string): string {
   const base = key.replace(/_short$/, '');
