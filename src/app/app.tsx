@@ -1,5 +1,5 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { AnalyticsBloc } from '../blocs/analytics_bloc';
@@ -11,6 +11,7 @@ import { AppNavigator, navigationRef, type StackParams } from '../navigation/app
 import { RootScreen } from '../navigation/root_screen';
 import { devicePlatform } from '../platform/device/device_platform';
 import { SafeAreaRoot } from '../platform/safe_area/safe_area_root';
+import { createStackNavigator } from '../platform/stack_navigator/stack_navigator';
 import { backHandlers } from '../platform/host/back_handler';
 import { Channels, HostChannel } from '../platform/host/host_channel';
 import { PackageInfo } from '../platform/package_info/package_info';
@@ -123,7 +124,7 @@ function observeScreenView(state: { index?: number; routes: { params?: object }[
   const name = (top?.params as { name?: unknown } | undefined)?.name;
   if (typeof name === 'string') ScreenViewAnalytics.logScreenView(name);
 }
-const Stack = createNativeStackNavigator<StackParams>();
+const Stack = createStackNavigator<StackParams>();
 
 /** The one navigator, built once with the initial route known at that moment. */
 function AppNavigatorRoot({ appBloc, initialRoute }: { appBloc: AppBloc; initialRoute: string }) {

@@ -1,14 +1,11 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import React, { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, View } from 'react-native';
-import { HorizontalSlideTransition } from '../components/transitions/horizontal_slide_transition';
-import { VerticalSlideTransition } from '../components/transitions/vertical_slide_transition';
+import React, { useEffect, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
 import type { StackParams } from '../navigation/app_navigator';
 import { PageKeyContext } from '../navigation/page';
 import { pageRegistry, type PageTransition } from '../navigation/page_registry';
 import { NATIVE_PAGE_ANIMATIONS } from '../platform/page_animation/page_animation';
-
-const TRANSITION_MS = 300;
+import { TransitionIn } from './transition_in';
 
 const NATIVE_ANIMATION: Record<PageTransition, NativeStackNavigationOptions['animation']> = {
   none: 'none',
@@ -28,17 +25,6 @@ export function pageScreenOptions({
   if (spec?.opaque !== false) return { animation };
   // The pages below stay drawn and the page brings its own background.
   return { animation, presentation: 'transparentModal', contentStyle: { backgroundColor: 'transparent' } };
-}
-
-/** Where the stack does not animate, the page slides in by itself. */
-function TransitionIn({ transition, children }: { transition: PageTransition; children: ReactNode }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration: TRANSITION_MS, useNativeDriver: false }).start();
-  }, [progress]);
-  if (transition === 'vertical')
-    return <VerticalSlideTransition animation={progress}>{children}</VerticalSlideTransition>;
-  return <HorizontalSlideTransition animation={progress}>{children}</HorizontalSlideTransition>;
 }
 
 /**
