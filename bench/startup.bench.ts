@@ -19,7 +19,9 @@ const here = dirname(fileURLToPath(import.meta.url));
 const minimalRoot = join(here, 'minimal_app');
 // Outside the repository, so the linters never see the minimal app's bundle.
 const minimalDist = join(tmpdir(), 'plotwise-bench-minimal-dist');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// One load's time moves by a fifth between loads on a shared machine; the median of seven pairs
+// moved by 0.3 between runs of one build, that of twenty-one by a few hundredths.
+const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 const SCREEN_TIMEOUT_MS = 30_000;
 const MARKERS = {
   spinner: '[data-testid="default-circular-progress-indicator"]',
