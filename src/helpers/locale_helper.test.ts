@@ -51,19 +51,19 @@ describe('initTimeAgo', () => {
     expect(RelativeTime.format(now - 3 * 86400_000, { now })).toMatch(/3 jours/);
     expect(RelativeTime.format(now - 3 * 86400_000, { now, locale: 'fr_short' })).toMatch(/3/);
   });
-});
 
-test('only the registered language reads its library sets', () => {
-  const read: string[] = [];
-  jest.isolateModules(() => {
-    for (const name of ['de', 'fr', 'ru', 'ja'])
-      jest.doMock(`timeago.js/lib/lang/${name}`, () => {
-        read.push(name);
-        return jest.requireActual(`timeago.js/lib/lang/${name}`);
-      });
-    const { initTimeAgo: init } = jest.requireActual<typeof import('./locale_helper')>('./locale_helper');
-    expect(read).toEqual([]);
-    init({ languageCode: 'de', countryCode: null });
+  test('only the registered language reads its library sets', () => {
+    const read: string[] = [];
+    jest.isolateModules(() => {
+      for (const name of ['de', 'fr', 'ru', 'ja'])
+        jest.doMock(`timeago.js/lib/lang/${name}`, () => {
+          read.push(name);
+          return jest.requireActual(`timeago.js/lib/lang/${name}`);
+        });
+      const { initTimeAgo: init } = jest.requireActual<typeof import('./locale_helper')>('./locale_helper');
+      expect(read).toEqual([]);
+      init({ languageCode: 'de', countryCode: null });
+    });
+    expect(read).toEqual(['de']);
   });
-  expect(read).toEqual(['de']);
 });

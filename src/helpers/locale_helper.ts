@@ -38,38 +38,38 @@ const PLAIN_ONLY = ['fa', 'id', 'ja', 'ko', 'pl', 'ta', 'tr', 'zh_CN', 'zh'];
 // platform's own formatting.
 /* eslint-disable @typescript-eslint/no-require-imports */
 type LibrarySet = { default: LocaleFunc };
-const LIBRARY_SETS: Record<string, () => LocaleFunc> = {
-  ar: () => (require('timeago.js/lib/lang/ar') as LibrarySet).default,
-  ca: () => (require('timeago.js/lib/lang/ca') as LibrarySet).default,
-  cs: () => (require('timeago.js/lib/lang/cs') as LibrarySet).default,
-  da: () => (require('timeago.js/lib/lang/da') as LibrarySet).default,
-  de: () => (require('timeago.js/lib/lang/de') as LibrarySet).default,
-  en: () => (require('timeago.js/lib/lang/en_US') as LibrarySet).default,
-  en_short: () => (require('timeago.js/lib/lang/en_short') as LibrarySet).default,
-  es: () => (require('timeago.js/lib/lang/es') as LibrarySet).default,
-  fa: () => (require('timeago.js/lib/lang/fa') as LibrarySet).default,
-  fr: () => (require('timeago.js/lib/lang/fr') as LibrarySet).default,
-  gr: () => (require('timeago.js/lib/lang/el') as LibrarySet).default,
-  he: () => (require('timeago.js/lib/lang/he') as LibrarySet).default,
-  hi: () => (require('timeago.js/lib/lang/hi_IN') as LibrarySet).default,
-  id: () => (require('timeago.js/lib/lang/id_ID') as LibrarySet).default,
-  it: () => (require('timeago.js/lib/lang/it') as LibrarySet).default,
-  ja: () => (require('timeago.js/lib/lang/ja') as LibrarySet).default,
-  ko: () => (require('timeago.js/lib/lang/ko') as LibrarySet).default,
-  nb_NO: () => (require('timeago.js/lib/lang/nb_NO') as LibrarySet).default,
-  nl: () => (require('timeago.js/lib/lang/nl') as LibrarySet).default,
-  nn_NO: () => (require('timeago.js/lib/lang/nn_NO') as LibrarySet).default,
-  pl: () => (require('timeago.js/lib/lang/pl') as LibrarySet).default,
-  pt_BR: () => (require('timeago.js/lib/lang/pt_BR') as LibrarySet).default,
-  ro: () => (require('timeago.js/lib/lang/ro') as LibrarySet).default,
-  ru: () => (require('timeago.js/lib/lang/ru') as LibrarySet).default,
-  sv: () => (require('timeago.js/lib/lang/sv') as LibrarySet).default,
-  ta: () => (require('timeago.js/lib/lang/ta') as LibrarySet).default,
-  th: () => (require('timeago.js/lib/lang/th') as LibrarySet).default,
-  tr: () => (require('timeago.js/lib/lang/tr') as LibrarySet).default,
-  vi: () => (require('timeago.js/lib/lang/vi') as LibrarySet).default,
-  zh_CN: () => (require('timeago.js/lib/lang/zh_CN') as LibrarySet).default,
-  zh: () => (require('timeago.js/lib/lang/zh_CN') as LibrarySet).default,
+const LIBRARY_SETS: Record<string, () => LibrarySet> = {
+  ar: () => require('timeago.js/lib/lang/ar'),
+  ca: () => require('timeago.js/lib/lang/ca'),
+  cs: () => require('timeago.js/lib/lang/cs'),
+  da: () => require('timeago.js/lib/lang/da'),
+  de: () => require('timeago.js/lib/lang/de'),
+  en: () => require('timeago.js/lib/lang/en_US'),
+  en_short: () => require('timeago.js/lib/lang/en_short'),
+  es: () => require('timeago.js/lib/lang/es'),
+  fa: () => require('timeago.js/lib/lang/fa'),
+  fr: () => require('timeago.js/lib/lang/fr'),
+  gr: () => require('timeago.js/lib/lang/el'),
+  he: () => require('timeago.js/lib/lang/he'),
+  hi: () => require('timeago.js/lib/lang/hi_IN'),
+  id: () => require('timeago.js/lib/lang/id_ID'),
+  it: () => require('timeago.js/lib/lang/it'),
+  ja: () => require('timeago.js/lib/lang/ja'),
+  ko: () => require('timeago.js/lib/lang/ko'),
+  nb_NO: () => require('timeago.js/lib/lang/nb_NO'),
+  nl: () => require('timeago.js/lib/lang/nl'),
+  nn_NO: () => require('timeago.js/lib/lang/nn_NO'),
+  pl: () => require('timeago.js/lib/lang/pl'),
+  pt_BR: () => require('timeago.js/lib/lang/pt_BR'),
+  ro: () => require('timeago.js/lib/lang/ro'),
+  ru: () => require('timeago.js/lib/lang/ru'),
+  sv: () => require('timeago.js/lib/lang/sv'),
+  ta: () => require('timeago.js/lib/lang/ta'),
+  th: () => require('timeago.js/lib/lang/th'),
+  tr: () => require('timeago.js/lib/lang/tr'),
+  vi: () => require('timeago.js/lib/lang/vi'),
+  zh_CN: () => require('timeago.js/lib/lang/zh_CN'),
+  zh: () => require('timeago.js/lib/lang/zh_CN'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -81,7 +81,7 @@ function intlTag(key: string): string {
 
 function makerFor(key: string): () => MessageSet {
   const library = LIBRARY_SETS[key];
-  if (library) return () => library() as MessageSet;
+  if (library) return () => library().default as MessageSet;
   return () => intlMessageSet(intlTag(key), key.endsWith('_short'));
 }
 
