@@ -51,4 +51,21 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // What the web build bundles. rxjs's indexes name all of rxjs; src/utils/rx.ts takes the parts the
+    // module uses from their own files.
+    files: ['src/**/*.{ts,tsx}', 'harness/gallery/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['rxjs', 'rxjs/operators'].map((name) => ({
+            name,
+            message: 'Import it from src/utils/rx.ts.',
+          })),
+        },
+      ],
+    },
+  },
 ]);

@@ -1,6 +1,6 @@
 import React, { useSyncExternalStore, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject } from './utils/rx';
 import { App } from './app/app';
 import { AppLangs, canonicalizeLanguageCode, localeToString } from './constants/app_langs';
 import { initTimeAgo } from './helpers/locale_helper';

@@ -4,7 +4,7 @@
 // /gallery/; the module's route table knows nothing of it.
 import React, { useMemo, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Subject } from 'rxjs';
+import { Subject } from '../../src/utils/rx';
 
 import { AppBloc } from '../../src/blocs/app_bloc';
 import { BlocProvider } from '../../src/blocs/bloc_provider';

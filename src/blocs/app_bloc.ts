@@ -1,5 +1,5 @@
 import type { NetworkRepository } from '../networking/network_repository';
-import type { Observable } from 'rxjs';
+import type { Observable } from '../utils/rx';
 import { DEFAULT_IMAGE_RESIZER_BUCKET, ImageResizerConfig } from '../models/image_resizer_config';
 import type { ThemeMode } from '../constants/dark_mode_setting';
 import { EnvSetting, type EnvMode } from '../constants/env_setting';

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
+import { BehaviorSubject, Subject, type Subscription } from '../utils/rx';
 
 type Teardown = Subscription | (() => void);
 

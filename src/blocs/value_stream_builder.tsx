@@ -1,5 +1,5 @@
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import type { BehaviorSubject, Observable } from 'rxjs';
+import type { BehaviorSubject, Observable } from '../utils/rx';
 
 /** A snapshot of a stream, as a stream-driven view sees it. */
 export interface StreamSnapshot<T> {

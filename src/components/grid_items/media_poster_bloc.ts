@@ -1,4 +1,4 @@
-import type { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from '../../utils/rx';
 import { MediaPosterStyle } from './media_poster_style';
 import type { MediaModel } from '../../models/media_model';
 import { BaseBloc } from '../../blocs/base_bloc';

@@ -1,4 +1,4 @@
-import type { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from '../../utils/rx';
 import type { ImageResizerConfig } from '../../models/image_resizer_config';
 import { ImageFit, ImageResizerObject } from '../../models/image_resizer_object';
 import { BaseBloc } from '../../blocs/base_bloc';

@@ -1,4 +1,4 @@
-import { BehaviorSubject, ReplaySubject } from 'rxjs';
+import { BehaviorSubject, ReplaySubject } from '../../utils/rx';
 
 import { BaseBloc } from '../../blocs/base_bloc';
 import { AuthProvider, AuthProviderExtension } from '../../enums/auth/auth_provider';

@@ -1,4 +1,4 @@
-import { combineLatest, distinctUntilChanged, tap, type Subscription } from 'rxjs';
+import { combineLatest, distinctUntilChanged, tap, type Subscription } from '../../../utils/rx';
 import { AppScreenState } from '../../../constants/app_screen_state';
 import type { FilterModel } from '../../../models/filter_model';
 import type { FilterValueModel } from '../../../models/filter_value_model';

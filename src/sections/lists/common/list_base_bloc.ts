@@ -1,4 +1,4 @@
-import type { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from '../../../utils/rx';
 import { BaseBloc } from '../../../blocs/base_bloc';
 import type { AppScreenState } from '../../../constants/app_screen_state';
 import type { ListModel } from '../../../models/list_model';

@@ -6,7 +6,7 @@ import {
   type BehaviorSubject,
   type Observable,
   type Subscription,
-} from 'rxjs';
+} from '../../../utils/rx';
 import { AppScreenState } from '../../../constants/app_screen_state';
 
 /**

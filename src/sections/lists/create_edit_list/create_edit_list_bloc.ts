@@ -1,4 +1,4 @@
-import type { BehaviorSubject, Observable } from 'rxjs';
+import type { BehaviorSubject, Observable } from '../../../utils/rx';
 import { BaseBloc } from '../../../blocs/base_bloc';
 import type { ListsMode } from '../../../enums/lists/lists_mode';
 import type { EntityModel } from '../../../models/entity_model';

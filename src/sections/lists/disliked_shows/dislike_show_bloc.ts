@@ -1,4 +1,4 @@
-import type { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from '../../../utils/rx';
 import { BaseBloc } from '../../../blocs/base_bloc';
 import type { SeriesModel } from '../../../models/series_model';
 import type { LegacyService } from '../../../services/legacy_service';

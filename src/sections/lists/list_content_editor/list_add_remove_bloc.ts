@@ -1,4 +1,4 @@
-import type { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from '../../../utils/rx';
 import { BaseBloc } from '../../../blocs/base_bloc';
 import type { EntityModel } from '../../../models/entity_model';
 import type { ListModel } from '../../../models/list_model';

@@ -1,4 +1,4 @@
-import type { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from '../../../utils/rx';
 import { AppScreenState } from '../../../constants/app_screen_state';
 import type { ListModel } from '../../../models/list_model';
 import { MediaModel } from '../../../models/media_model';

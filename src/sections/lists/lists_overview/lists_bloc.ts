@@ -1,4 +1,4 @@
-import type { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from '../../../utils/rx';
 import { AppScreenState } from '../../../constants/app_screen_state';
 import { ListsMode } from '../../../enums/lists/lists_mode';
 import type { EntityModel } from '../../../models/entity_model';

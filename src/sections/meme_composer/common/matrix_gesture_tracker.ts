@@ -1,4 +1,4 @@
-import { Subject, debounceTime, type Subscription } from 'rxjs';
+import { Subject, debounceTime, type Subscription } from '../../../utils/rx';
 import { Matrix4 } from '../../../models/matrix4';
 import { multiply, rotationAbout, scaleAbout, translation } from './matrix_math';
 

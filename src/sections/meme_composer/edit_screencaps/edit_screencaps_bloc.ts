@@ -1,4 +1,4 @@
-import { combineLatest } from 'rxjs';
+import { combineLatest } from '../../../utils/rx';
 import { BaseBloc } from '../../../blocs/base_bloc';
 import { CaptionData } from '../../../models/caption_data';
 import { Matrix4 } from '../../../models/matrix4';

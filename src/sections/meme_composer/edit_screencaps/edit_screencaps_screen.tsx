@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { distinctUntilChanged, filter } from 'rxjs';
+import { distinctUntilChanged, filter } from '../../../utils/rx';
 import { BlocProvider } from '../../../blocs/bloc_provider';
 import { useAppBloc } from '../../../blocs/hooks';
 import { useValueStream } from '../../../blocs/value_stream_builder';

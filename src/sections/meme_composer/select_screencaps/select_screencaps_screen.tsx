@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { distinctUntilChanged, type Subscription } from 'rxjs';
+import { distinctUntilChanged, type Subscription } from '../../../utils/rx';
 import { BlocProvider } from '../../../blocs/bloc_provider';
 import { useValueStream } from '../../../blocs/value_stream_builder';
 import { TopAppBar } from '../../../components/bars/top_app_bar';

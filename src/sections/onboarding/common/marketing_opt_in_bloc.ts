@@ -1,4 +1,4 @@
-import type { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from '../../../utils/rx';
 import { BaseBloc } from '../../../blocs/base_bloc';
 import { log } from '../../../utils/log';
 import { runUnawaited } from '../../../utils/run_unawaited';

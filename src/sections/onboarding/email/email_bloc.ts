@@ -1,4 +1,4 @@
-import type { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from '../../../utils/rx';
 import { BaseBloc } from '../../../blocs/base_bloc';
 import { AppScreenState } from '../../../constants/app_screen_state';
 import { SocialAccountAlreadyExistsException } from '../../../exceptions/auth/social_account_already_exists';

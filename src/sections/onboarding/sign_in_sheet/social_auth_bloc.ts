@@ -1,4 +1,4 @@
-import type { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from '../../../utils/rx';
 import { BaseBloc } from '../../../blocs/base_bloc';
 import type { AuthProvider } from '../../../enums/auth/auth_provider';
 import { EmailAddressAlreadyLinkedException } from '../../../exceptions/social_auth/email_address_already_linked';

@@ -1,4 +1,4 @@
-import type { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from '../../../utils/rx';
 import { BaseBloc } from '../../../blocs/base_bloc';
 import type { MediaModel } from '../../../models/media_model';
 import { CacheKey } from '../../../networking/cache/cache_key';

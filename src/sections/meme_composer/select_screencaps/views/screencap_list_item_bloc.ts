@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../../../../utils/rx';
 import { BaseBloc } from '../../../../blocs/base_bloc';
 import type { ScreencapModel } from '../../../../models/screencap_model';
 
