@@ -160,6 +160,35 @@ describe('dev host page', () => {
   });
 
   test(
+    'holds its log while the module starts, and draws it once the first page is drawn',
+    LIMIT,
+    async (t) => {
+      page = await session.browser.newPage();
+      t.after(() => page.close());
+      await page.addInitScript(() => {
+        if (window !== window.top) return;
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('#log li')) return;
+          window.__firstLogLineAt = performance.now();
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await openHost(page, { route: '/' });
+      // The module asks "getUserId" once its first page is drawn.
+      const userId = await waitForCall(page, 'getUserId');
+      await page.locator('#log li').first().waitFor();
+      const firstLine = await page.evaluate(() => window.__firstLogLineAt);
+      assert.ok(
+        firstLine >= userId.time - 1,
+        `first log line at ${firstLine} ms, getUserId at ${userId.time} ms`,
+      );
+      // Nothing was lost while held: the start's calls are all there.
+      for (const method of ['getSystemLanguage', 'setInitialRoute', 'getEnv', 'getUserId'])
+        await page.locator('#log li.channel', { hasText: method }).first().waitFor();
+    },
+  );
+
+  test(
     "the log shows the module's calls to the fake backends beside the channel messages, filterable",
     LIMIT,
     async (t) => {

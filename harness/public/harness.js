@@ -266,6 +266,7 @@
         const method = typeof data.method === 'string' ? data.method : null;
         const id = data.id;
         const entry = record({ channel, method, args: data.args ?? null, direction: 'toHost', id });
+        if (method === 'getUserId') releaseLog();
         if (channel === null || method === null) {
           const error = { code: 'malformed', message: 'A call needs a channel and a method' };
           settle(entry, { error });
@@ -414,6 +415,7 @@
   // ---- the module frame ----
 
   function startModule() {
+    holdLog();
     generation += 1;
     started = false;
     closed = false;
@@ -739,16 +741,50 @@
 
   // Lines are added to the page in batches, when the page is idle (a fifth of a second later at the
   // latest): the module shares this page's main thread, and laying out and painting the log while it
-  // starts would slow its start, which a phone's own log never does. A call is described only when
-  // its line is drawn, so that answering it costs no more than the answer.
+  // starts would slow its start, which a phone's own log never does. For the same reason a start holds
+  // the log until the module has drawn its first page (it then asks "getUserId"), or for a second
+  // when it never gets there. A call is described only when its line is drawn, so that answering it
+  // costs no more than the answer.
+  const START_HOLD_MS = 1000;
   let pending = [];
+  let flushQueued = false;
+  let heldUntil = 0;
+  let holdTimer = null;
   const whenIdle =
     typeof requestIdleCallback === 'function'
       ? (callback) => requestIdleCallback(callback, { timeout: 200 })
       : (callback) => setTimeout(callback, 100);
   function queueLine(item) {
     pending.push(item);
-    if (pending.length === 1) whenIdle(flushLines);
+    scheduleFlush();
+  }
+
+  function scheduleFlush() {
+    if (flushQueued || pending.length === 0) return;
+    const wait = heldUntil - performance.now();
+    if (wait > 0) {
+      holdTimer ??= setTimeout(() => {
+        holdTimer = null;
+        scheduleFlush();
+      }, wait);
+      return;
+    }
+    flushQueued = true;
+    whenIdle(() => {
+      flushQueued = false;
+      flushLines();
+    });
+  }
+
+  function holdLog() {
+    heldUntil = performance.now() + START_HOLD_MS;
+  }
+
+  function releaseLog() {
+    heldUntil = 0;
+    if (holdTimer !== null) clearTimeout(holdTimer);
+    holdTimer = null;
+    scheduleFlush();
   }
 
   function flushLines() {
